@@ -1,0 +1,73 @@
+// Build settings: every address of an outside service the app talks to or hands off to.
+// Each one can be replaced at build time through a VITE_* variable (tests build the app
+// against local stand-in servers this way); the defaults are the production services.
+
+interface BuildEnv {
+  readonly [key: string]: string | boolean | undefined;
+}
+
+const env: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+/** Raster tile address template of the street map (OpenStreetMap standard tiles). */
+export const TILE_URL = setting("VITE_TILE_URL", "https://tile.openstreetmap.org/{z}/{x}/{y}.png");
+
+/** Host name of the tile server, taken from the tile template (the offline cache keeps its answers). */
+export const TILE_HOST = hostOf(TILE_URL);
+
+/** Routing service (OSRM v5 HTTP API) for walking routes, and its profile name. */
+export const ROUTING_FOOT_URL = setting(
+  "VITE_ROUTING_FOOT_URL",
+  "https://routing.openstreetmap.de/routed-foot",
+);
+export const ROUTING_FOOT_PROFILE = setting("VITE_ROUTING_FOOT_PROFILE", "foot");
+
+/** Routing service (OSRM v5 HTTP API) for driving routes, and its profile name. */
+export const ROUTING_CAR_URL = setting("VITE_ROUTING_CAR_URL", "https://routing.openstreetmap.de/routed-car");
+export const ROUTING_CAR_PROFILE = setting("VITE_ROUTING_CAR_PROFILE", "driving");
+
+/** Gemini Interactions API endpoint of the live guide. */
+export const GEMINI_ENDPOINT = setting(
+  "VITE_GEMINI_ENDPOINT",
+  "https://generativelanguage.googleapis.com/v1/interactions",
+);
+
+/** Origin of Uber's universal ride link (the path `/ul/` is added). */
+export const UBER_ENDPOINT = setting("VITE_UBER_ENDPOINT", "https://m.uber.com");
+
+/** Origin of the Google Maps directions link (the path `/maps/dir/` is added). */
+export const MAPS_ENDPOINT = setting("VITE_MAPS_ENDPOINT", "https://www.google.com");
+
+/** The maker's update service, without a query part. */
+export const UPDATE_ENDPOINT = setting("VITE_UPDATE_ENDPOINT", "https://rambleo.app/api/mobile/update");
+
+/** The latest Android package on the maker's download site. */
+export const DEFAULT_DOWNLOAD_URL = setting(
+  "VITE_DEFAULT_DOWNLOAD_URL",
+  "https://rambleo.app/download/release/Rambleo_Guide.apk",
+);
+
+/** Name of the update site as the settings screen shows it. */
+export const UPDATE_SITE_NAME = setting("VITE_UPDATE_SITE_NAME", "rambleo.app");
+
+/** Every host the app itself connects to (used for the web build's content security policy). */
+export function serviceOrigins(): string[] {
+  const origins = [TILE_URL, ROUTING_FOOT_URL, ROUTING_CAR_URL, GEMINI_ENDPOINT, UPDATE_ENDPOINT]
+    .map(originOf)
+    .filter((o): o is string => o !== "");
+  return [...new Set(origins)];
+}
+
+function hostOf(template: string): string {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(template);
+  return m ? m[1].toLowerCase() : "";
+}
+
+function originOf(address: string): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(address);
+  return m ? m[1].toLowerCase().replace(/\{s\}\./, "*.") : "";
+}

@@ -1,0 +1,54 @@
+// The native bridge: which platform the app runs on, device file addresses, and the
+// notice that the app has come back to the foreground.
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+
+export type PlatformName = "android" | "ios" | "web";
+
+export interface Bridge {
+  /** "android" or "ios" inside the native shell, "web" for the web build. */
+  platform(): PlatformName;
+  /** True inside the native shell. */
+  isNative(): boolean;
+  /** Turns a device file path into an address the interface can load. */
+  convertFileSrc(path: string): string;
+  /** Calls `listener` each time the app becomes visible again; returns the unsubscribe. */
+  onForeground(listener: () => void): () => void;
+}
+
+export const capacitorBridge = {
+  platform() {
+    const name = Capacitor.getPlatform();
+    return name === "android" || name === "ios" ? name : "web";
+  },
+  isNative() {
+    return Capacitor.isNativePlatform();
+  },
+  convertFileSrc(path: string) {
+    return Capacitor.convertFileSrc(path);
+  },
+  onForeground(listener: () => void) {
+    if (Capacitor.isNativePlatform()) {
+      let removed = false;
+      let remove: (() => void) | undefined;
+      App.addListener("appStateChange", (state) => {
+        if (state.isActive) listener();
+      })
+        .then((handle) => {
+          remove = () => void handle.remove();
+          if (removed) remove();
+        })
+        .catch(() => {});
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    }
+    if (typeof document === "undefined") return () => {};
+    const onVisibility = () => {
+      if (document.visibilityState === "visible") listener();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  },
+} satisfies Bridge;

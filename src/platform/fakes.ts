@@ -1,0 +1,127 @@
+// In-memory stand-ins for the platform facilities, for tests. Each one records what it was
+// asked and can be told to fail.
+import type { Bridge, PlatformName } from "./bridge";
+import type { HttpClient, HttpReply, HttpRequest } from "./http";
+import { type LinkOpener, safeExternalUrl } from "./links";
+import type { SecretStore } from "./secret";
+import type { Platform } from "./services";
+import type { FallbackStore, PrimaryStore } from "./stores";
+
+export class FakeBridge implements Bridge {
+  private listeners = new Set<() => void>();
+  constructor(public name: PlatformName = "web") {}
+  platform() {
+    return this.name;
+  }
+  isNative() {
+    return this.name !== "web";
+  }
+  convertFileSrc(path: string) {
+    return `capacitor://localhost/_capacitor_file_${path}`;
+  }
+  onForeground(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Simulates the app coming back to the foreground. */
+  foreground() {
+    for (const l of [...this.listeners]) l();
+  }
+  get foregroundListenerCount() {
+    return this.listeners.size;
+  }
+}
+
+export class FakePrimaryStore implements PrimaryStore {
+  data = new Map<string, string>();
+  failReads = false;
+  failWrites: false | Error = false;
+  writes: Array<[string, string]> = [];
+  /** When set, each operation waits for this promise before answering. */
+  gate: Promise<void> | undefined;
+  async get(key: string) {
+    if (this.gate) await this.gate;
+    if (this.failReads) throw new Error("read failed");
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    if (this.gate) await this.gate;
+    if (this.failWrites) throw this.failWrites;
+    this.writes.push([key, value]);
+    this.data.set(key, value);
+  }
+}
+
+export class FakeFallbackStore implements FallbackStore {
+  data = new Map<string, string>();
+  failReads = false;
+  failWrites: false | Error = false;
+  get(key: string) {
+    if (this.failReads) throw new Error("read failed");
+    return this.data.get(key) ?? null;
+  }
+  set(key: string, value: string) {
+    if (this.failWrites) throw this.failWrites;
+    this.data.set(key, value);
+  }
+}
+
+export class FakeSecretStore implements SecretStore {
+  data = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+  async get(name: string) {
+    if (this.failReads) throw new Error("secret read failed");
+    return this.data.get(name) ?? "";
+  }
+  async set(name: string, value: string) {
+    if (this.failWrites) throw new Error("secret write failed");
+    if (value === "") this.data.delete(name);
+    else this.data.set(name, value);
+  }
+}
+
+export type FakeHandler = (req: HttpRequest) => HttpReply | Promise<HttpReply>;
+
+export class FakeHttpClient implements HttpClient {
+  requests: HttpRequest[] = [];
+  isOnline = true;
+  constructor(public handler: FakeHandler = () => ({ status: 404, ok: false, text: "" })) {}
+  async request(req: HttpRequest) {
+    this.requests.push(req);
+    return this.handler(req);
+  }
+  online() {
+    return this.isOnline;
+  }
+}
+
+export class FakeLinkOpener implements LinkOpener {
+  opened: string[] = [];
+  open(url: string) {
+    const safe = safeExternalUrl(url);
+    if (!safe) return false;
+    this.opened.push(safe);
+    return true;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  bridge: FakeBridge;
+  primary: FakePrimaryStore;
+  fallback: FakeFallbackStore;
+  secret: FakeSecretStore;
+  http: FakeHttpClient;
+  links: FakeLinkOpener;
+}
+
+export function fakePlatform(name: PlatformName = "web"): FakePlatform {
+  return {
+    bridge: new FakeBridge(name),
+    primary: new FakePrimaryStore(),
+    fallback: new FakeFallbackStore(),
+    secret: new FakeSecretStore(),
+    http: new FakeHttpClient(),
+    links: new FakeLinkOpener(),
+  };
+}

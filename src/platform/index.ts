@@ -1,0 +1,14 @@
+// The one door to the outside world. Everything the app needs from the device or the
+// network is reached through these typed facilities, so tests can hand in fakes.
+export type { Bridge, PlatformName } from "./bridge";
+export { capacitorBridge } from "./bridge";
+export type { HttpClient, HttpReply, HttpRequest } from "./http";
+export { fetchHttpClient } from "./http";
+export type { LinkOpener } from "./links";
+export { safeExternalUrl, WEB_SCHEMES, windowLinkOpener } from "./links";
+export type { SecretStore } from "./secret";
+export { nativeSecretStore, webSecretStore } from "./secret";
+export type { Platform } from "./services";
+export { createPlatform } from "./services";
+export type { FallbackStore, PrimaryStore } from "./stores";
+export { localFallbackStore, nativePrimaryStore, webPrimaryStore } from "./stores";

@@ -1,0 +1,80 @@
+// The secure credential store for the Gemini API key.
+//
+// On a phone the key lives in the Keychain (iOS) or Keystore-backed storage (Android)
+// through the secure-storage plugin.
+//
+// The web has no credential store, and the plugin's web side would write the value to
+// localStorage in the clear. On the web build the key is therefore encrypted with AES-GCM
+// under a non-extractable WebCrypto key; the key object and the ciphertext are both kept in
+// IndexedDB. This keeps the secret out of localStorage, out of the preferences text, out of
+// backups and exports of plain storage, and away from anything that reads storage as text;
+// the raw key bytes cannot be read out of the browser. It does NOT protect against script
+// running inside this origin (which can ask the browser to decrypt) or against someone with
+// full control of the unlocked device profile.
+import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { createStore, del as idbDel, get as idbGet, set as idbSet } from "idb-keyval";
+
+export interface SecretStore {
+  /** The secret stored under `name`, or "" when there is none. Rejects when the read fails. */
+  get(name: string): Promise<string>;
+  /** Stores `value` under `name`; an empty value removes the entry. Rejects on failure. */
+  set(name: string, value: string): Promise<void>;
+}
+
+export const nativeSecretStore = {
+  async get(name: string) {
+    const value = await SecureStorage.getItem(name);
+    return typeof value === "string" ? value : "";
+  },
+  async set(name: string, value: string) {
+    if (value === "") await SecureStorage.removeItem(name);
+    else await SecureStorage.setItem(name, value);
+  },
+} satisfies SecretStore;
+
+interface SealedSecret {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+const WRAP_KEY = "wrap-key";
+let secretsStore: ReturnType<typeof createStore> | undefined;
+function store() {
+  secretsStore ??= createStore("rambleo-guide-secrets", "secrets");
+  return secretsStore;
+}
+
+async function wrapKey(): Promise<CryptoKey> {
+  const existing = await idbGet<CryptoKey>(WRAP_KEY, store());
+  if (existing) return existing;
+  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
+  await idbSet(WRAP_KEY, key, store());
+  return key;
+}
+
+export const webSecretStore = {
+  async get(name: string) {
+    const sealed = await idbGet<SealedSecret>(`secret:${name}`, store());
+    if (!sealed) return "";
+    const key = await wrapKey();
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: sealed.iv as BufferSource },
+      key,
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  },
+  async set(name: string, value: string) {
+    if (value === "") {
+      await idbDel(`secret:${name}`, store());
+      return;
+    }
+    const key = await wrapKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(value));
+    await idbSet(`secret:${name}`, { iv, data } satisfies SealedSecret, store());
+  },
+} satisfies SecretStore;

@@ -1,0 +1,34 @@
+// The set of platform facilities the app is built from. `createPlatform` wires the real
+// ones; tests build the same record from fakes (see fakes.ts).
+import { type Bridge, capacitorBridge } from "./bridge";
+import { fetchHttpClient, type HttpClient } from "./http";
+import { type LinkOpener, windowLinkOpener } from "./links";
+import { nativeSecretStore, type SecretStore, webSecretStore } from "./secret";
+import {
+  type FallbackStore,
+  localFallbackStore,
+  nativePrimaryStore,
+  type PrimaryStore,
+  webPrimaryStore,
+} from "./stores";
+
+export interface Platform {
+  bridge: Bridge;
+  primary: PrimaryStore;
+  fallback: FallbackStore;
+  secret: SecretStore;
+  http: HttpClient;
+  links: LinkOpener;
+}
+
+export function createPlatform(): Platform {
+  const native = capacitorBridge.isNative();
+  return {
+    bridge: capacitorBridge,
+    primary: native ? nativePrimaryStore : webPrimaryStore,
+    fallback: localFallbackStore,
+    secret: native ? nativeSecretStore : webSecretStore,
+    http: fetchHttpClient,
+    links: windowLinkOpener,
+  };
+}

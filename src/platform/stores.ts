@@ -1,0 +1,61 @@
+// Where things are saved on the device.
+//
+// - Primary store (asynchronous): the project and the preferences. On a phone this is the
+//   Capacitor preference store; on the web build it is IndexedDB (through idb-keyval),
+//   because localStorage holds only about 5 MB and a project with ticket images can be
+//   larger. Both operations reject when the platform fails (quota, private mode, I/O).
+// - Fallback store (synchronous): localStorage, used for the project only when a primary
+//   write fails. Writes throw on failure (typically a QuotaExceededError).
+//
+// No write is ever reported as done when it failed: every failure reaches the caller.
+import { Preferences } from "@capacitor/preferences";
+import { createStore, get as idbGet, set as idbSet } from "idb-keyval";
+
+export interface PrimaryStore {
+  /** The text stored under `key`, or null when there is none. Rejects when the read fails. */
+  get(key: string): Promise<string | null>;
+  /** Stores `value` under `key`. Rejects when the write fails. */
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface FallbackStore {
+  /** The text stored under `key`, or null. Throws when the read fails. */
+  get(key: string): string | null;
+  /** Stores `value` under `key`. Throws when the write fails. */
+  set(key: string, value: string): void;
+}
+
+export const nativePrimaryStore = {
+  async get(key: string) {
+    const { value } = await Preferences.get({ key });
+    return value ?? null;
+  },
+  async set(key: string, value: string) {
+    await Preferences.set({ key, value });
+  },
+} satisfies PrimaryStore;
+
+let webStore: ReturnType<typeof createStore> | undefined;
+function kvStore() {
+  webStore ??= createStore("rambleo-guide", "kv");
+  return webStore;
+}
+
+export const webPrimaryStore = {
+  async get(key: string) {
+    const value = await idbGet<unknown>(key, kvStore());
+    return typeof value === "string" ? value : null;
+  },
+  async set(key: string, value: string) {
+    await idbSet(key, value, kvStore());
+  },
+} satisfies PrimaryStore;
+
+export const localFallbackStore = {
+  get(key: string) {
+    return globalThis.localStorage.getItem(key);
+  },
+  set(key: string, value: string) {
+    globalThis.localStorage.setItem(key, value);
+  },
+} satisfies FallbackStore;
