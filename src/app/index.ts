@@ -1,0 +1,2 @@
+// Application root: start-up, project and preference store, tabs and bottom bar.
+export {};
