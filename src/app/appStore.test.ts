@@ -1,0 +1,236 @@
+import { describe, expect, it } from "vitest";
+import type { Prefs, Project } from "../model";
+import { fakePlatform } from "../platform/fakes";
+import { AppStore, PREFS_KEY, PROJECT_KEY, SECRET_GEMINI_KEY } from "./appStore";
+
+const defaults: Prefs = {
+  language: "pt",
+  autoNarrate: true,
+  simulateGps: false,
+  speechRate: 1,
+  units: "metric",
+  voiceName: "",
+  geminiApiKey: "",
+};
+
+const demo: Project = {
+  version: 1,
+  tour: { days: [{ stops: [{ name: "Demo" }] }] },
+  trip: { tripTitle: "Demo" },
+};
+
+function setup(extra: Partial<ConstructorParameters<typeof AppStore>[0]> = {}) {
+  const p = fakePlatform();
+  const store = new AppStore({
+    primary: p.primary,
+    fallback: p.fallback,
+    secret: p.secret,
+    defaults,
+    loadDemoProject: async () => structuredClone(demo),
+    ...extra,
+  });
+  return { p, store };
+}
+
+describe("start-up", () => {
+  it("shows the demo with simulated GPS on a first start and stores nothing", async () => {
+    const { p, store } = setup();
+    await store.start();
+    expect(store.get().project).toEqual(demo);
+    expect(store.get().prefs.simulateGps).toBe(true);
+    expect(store.get().tab).toBe("walk");
+    expect(p.primary.writes).toEqual([]);
+    expect(p.fallback.data.size).toBe(0);
+  });
+
+  it("stores simulateGps with the first setting changed after a first start, never the key", async () => {
+    const { p, store } = setup();
+    await store.start();
+    await store.updatePrefs({ ...store.get().prefs, autoNarrate: false, geminiApiKey: "k-123" });
+    const stored = JSON.parse(p.primary.data.get(PREFS_KEY) ?? "{}");
+    expect(stored).toMatchObject({ autoNarrate: false, simulateGps: true, language: "pt" });
+    expect(stored).not.toHaveProperty("geminiApiKey");
+    expect(p.primary.data.get(PREFS_KEY)).not.toContain("k-123");
+    expect(p.secret.data.get(SECRET_GEMINI_KEY)).toBe("k-123");
+  });
+
+  it.each([
+    ["only imperial units", '{"units":"imperial"}', { ...defaults, units: "imperial" }],
+    ["no JSON", "{oops", defaults],
+    ["a list", "[1,2]", defaults],
+    ["unknown members kept", '{"future":42}', { ...defaults, future: 42 }],
+  ])("reads stored preferences: %s", async (_name, text, expected) => {
+    const { p, store } = setup();
+    p.primary.data.set(PREFS_KEY, text);
+    p.primary.data.set(PROJECT_KEY, JSON.stringify({ trip: { tripTitle: "x" } }));
+    await store.start();
+    expect(store.get().prefs).toEqual(expected);
+    expect(p.primary.data.get(PREFS_KEY)).toBe(text);
+  });
+
+  it("moves a key found in the preferences text into the credential store", async () => {
+    const { p, store } = setup();
+    p.primary.data.set(PREFS_KEY, '{"units":"imperial","geminiApiKey":"old-key"}');
+    await store.start();
+    expect(store.get().prefs.geminiApiKey).toBe("old-key");
+    expect(p.secret.data.get(SECRET_GEMINI_KEY)).toBe("old-key");
+    expect(JSON.parse(p.primary.data.get(PREFS_KEY) ?? "")).toEqual({ units: "imperial" });
+  });
+
+  it("keeps the key in the preferences text when the credential store cannot take it", async () => {
+    const { p, store } = setup();
+    p.secret.failWrites = true;
+    p.primary.data.set(PREFS_KEY, '{"geminiApiKey":"old-key"}');
+    await store.start();
+    expect(store.get().prefs.geminiApiKey).toBe("old-key");
+    expect(p.primary.data.get(PREFS_KEY)).toContain("old-key");
+  });
+
+  it("prefers the credential store's key and removes the clear copy", async () => {
+    const { p, store } = setup();
+    p.secret.data.set(SECRET_GEMINI_KEY, "secure");
+    p.primary.data.set(PREFS_KEY, '{"geminiApiKey":"clear"}');
+    await store.start();
+    expect(store.get().prefs.geminiApiKey).toBe("secure");
+    expect(p.primary.data.get(PREFS_KEY)).toBe("{}");
+  });
+
+  it("shows the stored project without writing it or changing the tab", async () => {
+    const { p, store } = setup();
+    const text = JSON.stringify({ trip: { tripTitle: "Rome" }, extra: { keep: [1, "two"] } });
+    p.primary.data.set(PROJECT_KEY, text);
+    await store.start();
+    expect(JSON.stringify(store.get().project)).toBe(text);
+    expect(store.get().tab).toBe("walk");
+    expect(p.primary.writes).toEqual([]);
+  });
+
+  it("falls back to the fallback store without copying it to the primary store", async () => {
+    const { p, store } = setup();
+    p.fallback.data.set(PROJECT_KEY, JSON.stringify({ tour: { days: [] } }));
+    await store.start();
+    expect(store.get().project).toEqual({ tour: { days: [] } });
+    expect(p.primary.data.has(PROJECT_KEY)).toBe(false);
+  });
+
+  it.each([
+    [
+      "a stored text that is no JSON",
+      (p: ReturnType<typeof fakePlatform>) => p.primary.data.set(PROJECT_KEY, "{bad"),
+    ],
+    ["a failing primary read", (p: ReturnType<typeof fakePlatform>) => (p.primary.failReads = true)],
+    ["a failing fallback read", (p: ReturnType<typeof fakePlatform>) => (p.fallback.failReads = true)],
+  ])("starts with no project and no demo after %s", async (_name, arrange) => {
+    const { p, store } = setup();
+    p.fallback.data.set(PROJECT_KEY, JSON.stringify({ trip: { tripTitle: "Valid" } }));
+    arrange(p);
+    await store.start();
+    expect(store.get().project).toBeUndefined();
+    expect(store.get().prefs.simulateGps).toBe(false);
+    expect(p.primary.writes).toEqual([]);
+  });
+
+  it("never replaces a project that a load set while start-up was reading", async () => {
+    const { p, store } = setup();
+    let open!: () => void;
+    p.primary.gate = new Promise((r) => {
+      open = r;
+    });
+    p.primary.data.set(PROJECT_KEY, JSON.stringify({ trip: { tripTitle: "Old" } }));
+    const started = store.start();
+    const loaded = store.loadProjectObject({ trip: { tripTitle: "New" } });
+    open();
+    await Promise.all([started, loaded]);
+    expect(store.get().project).toEqual({ trip: { tripTitle: "New" } });
+    expect(JSON.parse(p.primary.data.get(PROJECT_KEY) ?? "")).toEqual({ trip: { tripTitle: "New" } });
+  });
+
+  it("runs the update check last and keeps only a notice that offers an update", async () => {
+    const order: string[] = [];
+    const { store } = setup({
+      importPushedTrip: async () => {
+        order.push("push");
+        return false;
+      },
+      checkForUpdate: async () => {
+        order.push("update");
+        return { updateAvailable: true, latestVersion: "2.0.0", downloadUrl: "https://x" };
+      },
+    });
+    await store.start();
+    expect(order).toEqual(["push", "update"]);
+    expect(store.get().updateNotice?.latestVersion).toBe("2.0.0");
+    store.dismissUpdateNotice();
+    expect(store.get().updateNotice).toBeUndefined();
+  });
+
+  it("skips the stored project when a pushed trip was accepted", async () => {
+    const { p, store } = setup({
+      importPushedTrip: async (s) => {
+        await s.loadProjectObject({ trip: { tripTitle: "Pushed" } });
+        return true;
+      },
+      checkForUpdate: async () => Promise.reject(new Error("offline")),
+    });
+    p.primary.data.set(PROJECT_KEY, JSON.stringify({ trip: { tripTitle: "Stored" } }));
+    await store.start();
+    expect(store.get().project).toEqual({ trip: { tripTitle: "Pushed" } });
+    expect(store.get().tab).toBe("itinerary");
+    expect(store.get().updateNotice).toBeUndefined();
+  });
+});
+
+describe("loading a project", () => {
+  it.each([
+    [{ tour: { days: [] } }, "walk"],
+    [{ trip: { tripTitle: "x" }, tour: 0 }, "itinerary"],
+    [{ trip: { tripTitle: "x" }, tour: "" }, "itinerary"],
+  ] as const)("switches the tab by its tour: %j", async (project, tab) => {
+    const { store } = setup();
+    store.setTab("settings");
+    store.setActiveDayIdx(2);
+    await store.loadProjectObject(project as Project);
+    expect(store.get().tab).toBe(tab);
+    expect(store.get().activeDayIdx).toBe(0);
+  });
+
+  it("writes to the fallback store when the primary write fails, and goes on when both fail", async () => {
+    const { p, store } = setup();
+    p.primary.failWrites = new DOMException("quota", "QuotaExceededError") as unknown as Error;
+    await store.loadProjectObject({ trip: { tripTitle: "A" } });
+    expect(p.fallback.data.get(PROJECT_KEY)).toBe('{"trip":{"tripTitle":"A"}}');
+    p.fallback.failWrites = new Error("full");
+    await store.loadProjectObject({ trip: { tripTitle: "B" } });
+    expect(store.get().project).toEqual({ trip: { tripTitle: "B" } });
+    expect(store.get().tab).toBe("itinerary");
+  });
+
+  it("stores the load started last, last", async () => {
+    const { p, store } = setup();
+    let open!: () => void;
+    p.primary.gate = new Promise((r) => {
+      open = r;
+    });
+    const first = store.loadProjectObject({ trip: { tripTitle: "First" } });
+    const second = store.loadProjectObject({ trip: { tripTitle: "Second" } });
+    open();
+    await Promise.all([first, second]);
+    expect(p.primary.writes.map(([, v]) => JSON.parse(v).trip.tripTitle)).toEqual(["First", "Second"]);
+    expect(store.get().project).toEqual({ trip: { tripTitle: "Second" } });
+  });
+
+  it("loads separate demo copies and clears demoLoading even when storing fails", async () => {
+    const { p, store } = setup();
+    p.primary.failWrites = new Error("x");
+    p.fallback.failWrites = new Error("y");
+    const flags: boolean[] = [];
+    store.subscribe((s) => flags.push(s.demoLoading));
+    const a = await store.loadDemoTrip();
+    const b = await store.loadDemoTrip();
+    expect(a).not.toBe(b);
+    (a.trip as { tripTitle: string }).tripTitle = "changed";
+    expect(b.trip).toEqual({ tripTitle: "Demo" });
+    expect(flags[0]).toBe(true);
+    expect(store.get().demoLoading).toBe(false);
+  });
+});

@@ -1,0 +1,272 @@
+// What outlives a screen: the current project, the preferences, the active day, the tab,
+// the update notice and the demo-loading flag, with the start-up sequence and the three
+// operations through which a project becomes current.
+//
+// Saved where:
+// - the project, as compact JSON text, under PROJECT_KEY in the primary store; when that
+//   write fails, in the fallback store; when both fail it stays current in memory only;
+// - the preferences, without the Gemini API key, under PREFS_KEY in the primary store;
+// - the Gemini API key in the secure credential store (SECRET_GEMINI_KEY).
+//
+// Overlapping sequences: start-up, a load by the user and a trip pushed by the phone may
+// interleave while they wait for a store. The load started last is the one that ends
+// current, and writes go out in the order the loads were started, so it is also the one
+// stored last. Start-up never replaces a project that a load has already set.
+import type { Prefs, Project } from "../model";
+import { projectHasTour } from "../model";
+import type { FallbackStore, PrimaryStore, SecretStore } from "../platform";
+
+export const PROJECT_KEY = "rambleo_mobile_project_v1";
+export const PREFS_KEY = "rambleo_mobile_prefs_v1";
+/** Entry of the Gemini API key in the secure credential store. */
+export const SECRET_GEMINI_KEY = "rambleo_gemini_api_key_v1";
+
+export type TabId = "walk" | "itinerary" | "tickets" | "settings";
+
+export interface AppState {
+  project: Project | undefined;
+  prefs: Prefs;
+  activeDayIdx: number;
+  demoLoading: boolean;
+  tab: TabId;
+  /** The update notice the banner shows (set once by the start-up check). */
+  updateNotice: UpdateNotice | undefined;
+}
+
+/** The part of an update check result the root keeps. */
+export interface UpdateNotice {
+  updateAvailable: boolean;
+  latestVersion: string;
+  downloadUrl: string;
+  [member: string]: unknown;
+}
+
+export interface AppStoreDeps {
+  primary: PrimaryStore;
+  fallback: FallbackStore;
+  secret: SecretStore;
+  /** The preferences before anything is read (device language included). */
+  defaults: Prefs;
+  /** A new deep copy of the built-in demo project. */
+  loadDemoProject: () => Promise<Project>;
+  /** Takes a trip handed over by the phone; true when one was accepted (and loaded). */
+  importPushedTrip?: (store: AppStore) => Promise<boolean>;
+  /** The start-up update check; its failures are ignored. */
+  checkForUpdate?: () => Promise<UpdateNotice>;
+}
+
+type Listener = (state: AppState) => void;
+
+export class AppStore {
+  private state: AppState;
+  private listeners = new Set<Listener>();
+  /** Counts loads; start-up compares it to know whether a load came first. */
+  private loadCount = 0;
+  private prefsChanges = 0;
+  private projectWrites: Promise<unknown> = Promise.resolve();
+  private prefsWrites: Promise<void> = Promise.resolve();
+
+  constructor(private deps: AppStoreDeps) {
+    this.state = {
+      project: undefined,
+      prefs: { ...deps.defaults },
+      activeDayIdx: 0,
+      demoLoading: false,
+      tab: "walk",
+      updateNotice: undefined,
+    };
+  }
+
+  get(): AppState {
+    return this.state;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(patch: Partial<AppState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l(this.state);
+  }
+
+  setTab(tab: TabId): void {
+    if (tab !== this.state.tab) this.set({ tab });
+  }
+
+  setActiveDayIdx(index: number): void {
+    if (index !== this.state.activeDayIdx) this.set({ activeDayIdx: index });
+  }
+
+  dismissUpdateNotice(): void {
+    this.set({ updateNotice: undefined });
+  }
+
+  /**
+   * Makes `project` current: active day 0, stored (primary, else fallback), then the tab
+   * switches to the Walk Map when the project has a tour, else to the Itinerary.
+   * Resolves once the tab has switched; never rejects. Callers have applied the
+   * acceptance test.
+   */
+  async loadProjectObject(project: Project): Promise<void> {
+    this.loadCount++;
+    this.set({ project, activeDayIdx: 0 });
+    const text = JSON.stringify(project);
+    const write = this.projectWrites.then(() => this.writeProject(text));
+    this.projectWrites = write;
+    await write;
+    this.set({ tab: projectHasTour(project) ? "walk" : "itinerary" });
+  }
+
+  /** Whether the project text reached a store. */
+  private async writeProject(text: string): Promise<boolean> {
+    try {
+      await this.deps.primary.set(PROJECT_KEY, text);
+      return true;
+    } catch {
+      try {
+        this.deps.fallback.set(PROJECT_KEY, text);
+        return true;
+      } catch {
+        return false;
+      }
+    }
+  }
+
+  /** Loads a fresh copy of the demo trip like any other project; returns the copy. */
+  async loadDemoTrip(): Promise<Project> {
+    this.set({ demoLoading: true });
+    try {
+      const copy = await this.deps.loadDemoProject();
+      await this.loadProjectObject(copy);
+      return copy;
+    } finally {
+      this.set({ demoLoading: false });
+    }
+  }
+
+  /**
+   * Replaces the preferences with `prefs` (the whole record), then stores it under
+   * PREFS_KEY without the API key, and the key in the secure credential store.
+   * Failed writes are dropped; the change holds in memory.
+   */
+  async updatePrefs(prefs: Prefs): Promise<void> {
+    this.prefsChanges++;
+    this.set({ prefs });
+    const write = this.prefsWrites.then(() => this.writePrefs(prefs));
+    this.prefsWrites = write;
+    await write;
+  }
+
+  private async writePrefs(prefs: Prefs): Promise<void> {
+    const { geminiApiKey, ...rest } = prefs;
+    try {
+      await this.deps.primary.set(PREFS_KEY, JSON.stringify(rest));
+    } catch {
+      // dropped: there is no fallback store for preferences
+    }
+    try {
+      await this.deps.secret.set(SECRET_GEMINI_KEY, typeof geminiApiKey === "string" ? geminiApiKey : "");
+    } catch {
+      // dropped
+    }
+  }
+
+  /** The start-up sequence; runs once when the root is first shown. */
+  async start(): Promise<void> {
+    const loadsBefore = this.loadCount;
+    await this.readPrefs();
+    let pushed = false;
+    if (this.deps.importPushedTrip) {
+      try {
+        pushed = await this.deps.importPushedTrip(this);
+      } catch {
+        pushed = false;
+      }
+    }
+    if (!pushed) await this.readStoredProject(loadsBefore);
+    await this.startupUpdateCheck();
+  }
+
+  private async readPrefs(): Promise<void> {
+    const changesBefore = this.prefsChanges;
+    let stored: Record<string, unknown> | undefined;
+    try {
+      const text = await this.deps.primary.get(PREFS_KEY);
+      if (text) {
+        const parsed: unknown = JSON.parse(text);
+        if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)) {
+          stored = parsed as Record<string, unknown>;
+        }
+      }
+    } catch {
+      stored = undefined;
+    }
+    let secretKey = "";
+    let secretReadable = true;
+    try {
+      secretKey = await this.deps.secret.get(SECRET_GEMINI_KEY);
+    } catch {
+      secretReadable = false;
+    }
+    // A setting changed meanwhile was made on what the user saw; keep it.
+    if (this.prefsChanges !== changesBefore) return;
+
+    const prefs: Prefs = { ...this.deps.defaults, ...stored } as Prefs;
+    const storedKey = typeof stored?.geminiApiKey === "string" ? stored.geminiApiKey : "";
+    prefs.geminiApiKey = secretKey || storedKey;
+    this.set({ prefs });
+
+    if (storedKey !== "" && secretReadable) {
+      // A key found in the preferences text moves to the credential store; the clear copy
+      // is removed only once the credential store holds a key.
+      try {
+        if (!secretKey) await this.deps.secret.set(SECRET_GEMINI_KEY, storedKey);
+        const { geminiApiKey: _dropped, ...rest } = stored ?? {};
+        await this.deps.primary.set(PREFS_KEY, JSON.stringify(rest));
+      } catch {
+        // the key stays where it was; the next start tries again
+      }
+    }
+  }
+
+  private async readStoredProject(loadsBefore: number): Promise<void> {
+    const superseded = () => this.loadCount !== loadsBefore;
+    let project: Project | undefined;
+    try {
+      let text = await this.deps.primary.get(PROJECT_KEY);
+      if (!text) text = this.deps.fallback.get(PROJECT_KEY);
+      if (text) {
+        const parsed: unknown = JSON.parse(text);
+        if (typeof parsed !== "object" || parsed === null) return;
+        project = parsed as Project;
+      }
+    } catch {
+      return; // no project: the tabs show their empty states; the stored text stays
+    }
+    if (superseded()) return;
+    if (project !== undefined) {
+      this.set({ project });
+      return;
+    }
+    let demo: Project;
+    try {
+      demo = await this.deps.loadDemoProject();
+    } catch {
+      return;
+    }
+    if (superseded()) return;
+    this.set({ project: demo, prefs: { ...this.state.prefs, simulateGps: true } });
+  }
+
+  private async startupUpdateCheck(): Promise<void> {
+    if (!this.deps.checkForUpdate) return;
+    try {
+      const notice = await this.deps.checkForUpdate();
+      if (notice.updateAvailable) this.set({ updateNotice: notice });
+    } catch {
+      // no banner, no message
+    }
+  }
+}

@@ -1,0 +1,38 @@
+// The preferences record and its tolerant readers.
+
+export type Units = "metric" | "imperial";
+
+export interface Prefs {
+  /** Interface and guide language code (a row of the language table). */
+  language: string;
+  /** Speak a stop's narration on arriving there. */
+  autoNarrate: boolean;
+  /** Place the traveller at the stops instead of using the position sensor. */
+  simulateGps: boolean;
+  /** Speaking-rate factor, 1 = normal. */
+  speechRate: number;
+  units: Units | string;
+  /** Name of the chosen voice; "" = the system's default. */
+  voiceName: string;
+  /** The user's Gemini API key; "" = none. Never stored with the other preferences. */
+  geminiApiKey: string;
+  /** Members written by other versions are kept and written back. */
+  [member: string]: unknown;
+}
+
+/** The interface language, "en" when absent. */
+export function prefsLanguage(prefs: Partial<Prefs> | undefined): string {
+  const value = prefs?.language;
+  return typeof value === "string" && value !== "" ? value : "en";
+}
+
+/** "imperial" only for that exact value, else "metric". */
+export function prefsUnits(prefs: Partial<Prefs> | undefined): Units {
+  return prefs?.units === "imperial" ? "imperial" : "metric";
+}
+
+/** The speaking-rate factor; 1 when absent, not a number, or 0. */
+export function prefsSpeechRate(prefs: Partial<Prefs> | undefined): number {
+  const value = prefs?.speechRate;
+  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : 1;
+}

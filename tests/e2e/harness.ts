@@ -1,0 +1,182 @@
+// Browser-test harness: serves the browser-test build on 127.0.0.1, drives Chromium through
+// playwright-core, and offers the few page helpers most tests need.
+//
+//   const app = await startApp();            // static server for the build (PORTS.app)
+//   const browser = await launchBrowser();
+//   const page = await openApp(browser);     // fresh profile: empty stores
+//   ...
+//   await browser.close(); await app.close();
+import { readFile, stat } from "node:fs/promises";
+import { extname, join, normalize, resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type StandIn, startServer } from "../standins/server";
+import { findChromium } from "./chromium";
+import { APP_URL, E2E_DIST, PORTS } from "./ports";
+
+export { APP_URL, E2E_ENV, PORTS } from "./ports";
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".mp3": "audio/mpeg",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+export interface AppServer extends StandIn {
+  url: string;
+}
+
+/** Serves the browser-test build (or `root`) on 127.0.0.1. */
+export async function startApp(options: { port?: number; root?: string } = {}): Promise<AppServer> {
+  const root = resolve(options.root ?? E2E_DIST);
+  const server = await startServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) {
+      res.writeHead(403);
+      res.end();
+      return;
+    }
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, "index.html");
+      const body = await readFile(file);
+      res.writeHead(200, {
+        "content-type": MIME[extname(file)] ?? "application/octet-stream",
+        "cache-control": "no-cache",
+      });
+      res.end(req.method === "HEAD" ? undefined : body);
+    } catch {
+      res.writeHead(404, { "content-type": "text/plain" });
+      res.end("not found");
+    }
+  }, options.port ?? PORTS.app);
+  return Object.assign(server, { url: `${server.origin}/` });
+}
+
+/** Launches headless Chromium (found on PATH or in CHROME_PATH). */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export interface OpenOptions {
+  /** Extra script run before the app's own code in every page of the context. */
+  initScript?: string;
+  /** Browser context options (geolocation, permissions, viewport...). */
+  context?: Parameters<Browser["newContext"]>[0];
+  /** Path below the app's URL. */
+  path?: string;
+  /** Wait until this selector shows (default: the bottom bar). */
+  waitFor?: string | null;
+}
+
+/** Opens the app in a fresh context (empty stores) and waits for it to draw. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options.context });
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  await page.goto(APP_URL + (options.path ?? ""));
+  const waitFor = options.waitFor === undefined ? "nav.bottom-bar" : options.waitFor;
+  if (waitFor) await page.waitForSelector(waitFor);
+  return page;
+}
+
+/** Closes the page's context (and so its stores). */
+export async function closePage(page: Page): Promise<void> {
+  await page.context().close();
+}
+
+export type { Browser, BrowserContext, Page };
+
+/**
+ * Init script that records speech: every `speechSynthesis.speak` call is pushed to
+ * `window.__spoken` as { text, lang, rate, voice } and ends after `endAfterMs`.
+ */
+export function speechRecorderScript(endAfterMs = 30): string {
+  return `(() => {
+    window.__spoken = [];
+    const synth = window.speechSynthesis;
+    if (!synth) return;
+    let current = null;
+    const end = (u) => { if (u && !u.__ended) { u.__ended = true; u.onend && u.onend(new Event('end')); } };
+    synth.speak = (u) => {
+      window.__spoken.push({ text: u.text, lang: u.lang, rate: u.rate, voice: u.voice ? u.voice.name : null });
+      current = u;
+      setTimeout(() => { u.onstart && u.onstart(new Event('start')); setTimeout(() => end(u), ${endAfterMs}); }, 0);
+    };
+    synth.cancel = () => { const u = current; current = null; end(u); };
+  })();`;
+}
+
+/** The texts spoken so far in the page (needs speechRecorderScript). */
+export async function spokenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as unknown as { __spoken?: { text: string }[] }).__spoken ?? []).map((s) => s.text),
+  );
+}
+
+/** Writes `value` under `key` into the web build's primary store (IndexedDB). */
+export async function seedPrimaryStore(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolveSeed, rejectSeed) => {
+        const open = indexedDB.open("rambleo-guide");
+        open.onupgradeneeded = () => open.result.createObjectStore("kv");
+        open.onerror = () => rejectSeed(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("kv", "readwrite");
+          tx.objectStore("kv").put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolveSeed();
+          };
+          tx.onerror = () => rejectSeed(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** Reads the text under `key` from the web build's primary store, or null. */
+export async function readPrimaryStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolveRead) => {
+        const open = indexedDB.open("rambleo-guide");
+        open.onupgradeneeded = () => open.result.createObjectStore("kv");
+        open.onerror = () => resolveRead(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("kv")) {
+            db.close();
+            resolveRead(null);
+            return;
+          }
+          const req = db.transaction("kv").objectStore("kv").get(k);
+          req.onsuccess = () => {
+            db.close();
+            resolveRead(typeof req.result === "string" ? req.result : null);
+          };
+          req.onerror = () => resolveRead(null);
+        };
+      }),
+    key,
+  );
+}
