@@ -189,7 +189,7 @@ describe("loading a project", () => {
     const { store } = setup();
     store.setTab("settings");
     store.setActiveDayIdx(2);
-    await store.loadProjectObject(project as Project);
+    await store.loadProjectObject(project as unknown as Project);
     expect(store.get().tab).toBe(tab);
     expect(store.get().activeDayIdx).toBe(0);
   });
