@@ -1,0 +1,127 @@
+// The route request: asks a routing service that speaks the OSRM v5 HTTP API for a walking
+// or driving route and reads its reply into a `Route`. Every failure gives nothing.
+// The request carries the two positions and nothing else: no key, no cookie, no referrer.
+import { ROUTING_CAR_PROFILE, ROUTING_CAR_URL, ROUTING_FOOT_PROFILE, ROUTING_FOOT_URL } from "../config";
+import type { LatLng } from "../model";
+import { isRecord, member, readNumber, readRecords, readText } from "../model";
+import type { HttpClient } from "../platform";
+import type { GeoPoint } from "./geo";
+import { normaliseRouteSteps, type Route, spokenRouteSummary } from "./route";
+
+/** How long a route request may take before it is aborted and given up. */
+export const ROUTE_TIMEOUT_MS = 8000;
+
+/** A routing service address (without the `/route/v1/...` path) and its profile name. */
+export interface RoutingService {
+  url: string;
+  profile: string;
+}
+
+export interface FetchRouteOptions {
+  /** Milliseconds before the request is aborted (8 seconds unless a test says otherwise). */
+  timeoutMs?: number;
+  /** The services for walking and driving; the build settings unless a test says otherwise. */
+  services?: { walk: RoutingService; drive: RoutingService };
+}
+
+const BUILD_SERVICES = {
+  walk: { url: ROUTING_FOOT_URL, profile: ROUTING_FOOT_PROFILE },
+  drive: { url: ROUTING_CAR_URL, profile: ROUTING_CAR_PROFILE },
+};
+
+/**
+ * Asks the routing service for a route from `from` to the target `to` (its `lat`, `lng`
+ * and `name`, the name being the destination of the instructions), through `http`.
+ * Mode "drive" asks for a driving route with driving wording; any other mode walks.
+ * Resolves to a `Route` (coordinates latitude first, the route's metres, its whole minutes
+ * of at least 1, the normalised steps and their spoken summary), or to undefined when no
+ * route can be had: offline (answered at once), a time-out, an HTTP error, a service code
+ * other than "Ok", no route, or an unreadable reply. Never rejects.
+ *
+ *   const route = await fetchRoute(platform.http, fix, targetStop, prefs.units, isDriveLeg(leg) ? "drive" : "walk");
+ */
+export async function fetchRoute(
+  http: HttpClient,
+  from: GeoPoint | null | undefined,
+  to: { lat?: unknown; lng?: unknown; name?: unknown } | null | undefined,
+  units: string = "metric",
+  mode: string = "walk",
+  options: FetchRouteOptions = {},
+): Promise<Route | undefined> {
+  try {
+    const start = pointOf(from);
+    const end = pointOf(to);
+    if (!start || !end || !http.online()) return undefined;
+    const driving = mode === "drive";
+    const service = (options.services ?? BUILD_SERVICES)[driving ? "drive" : "walk"];
+    const reply = await http.request({
+      url: routeUrl(service, start, end),
+      method: "GET",
+      headers: { accept: "application/json" },
+      timeoutMs: options.timeoutMs ?? ROUTE_TIMEOUT_MS,
+    });
+    if (!reply.ok) return undefined;
+    return readRoute(JSON.parse(reply.text), readText(to, "name"), units, driving ? "drive" : "walk");
+  } catch {
+    return undefined;
+  }
+}
+
+function pointOf(value: unknown): GeoPoint | undefined {
+  const lat = readNumber(value, "lat");
+  const lng = readNumber(value, "lng");
+  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  return { lat, lng };
+}
+
+/** `{url}/route/v1/{profile}/{lng},{lat};{lng},{lat}` with full GeoJSON overview and steps. */
+function routeUrl(service: RoutingService, from: GeoPoint, to: GeoPoint): string {
+  const base = service.url.replace(/\/+$/, "");
+  // Six decimals are about 10 cm; fixed notation keeps tiny values out of exponent form.
+  const coord = (p: GeoPoint) => `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`;
+  const path = `/route/v1/${encodeURIComponent(service.profile)}/${coord(from)};${coord(to)}`;
+  return `${base}${path}?overview=full&geometries=geojson&steps=true`;
+}
+
+/** Reads an OSRM route reply; undefined unless it is "Ok" with a route of numeric length and time. */
+function readRoute(
+  body: unknown,
+  destination: string,
+  units: string,
+  mode: "walk" | "drive",
+): Route | undefined {
+  if (!isRecord(body) || readText(body, "code") !== "Ok") return undefined;
+  const route = readRecords(body, "routes")[0];
+  const distanceMeters = readNumber(route, "distance");
+  const seconds = readNumber(route, "duration");
+  if (distanceMeters === undefined || seconds === undefined) return undefined;
+  const durationMinutes = Math.max(1, Math.round(seconds / 60));
+
+  const serviceSteps = readRecords(route, "legs").flatMap((leg) => readRecords(leg, "steps"));
+  const steps = normaliseRouteSteps(serviceSteps, destination, units, mode);
+  return {
+    coordinates: geoJsonPath(member(member(route, "geometry"), "coordinates")),
+    distanceMeters,
+    durationMinutes,
+    steps,
+    spokenSummary: spokenRouteSummary(steps, destination, distanceMeters, durationMinutes, units, mode),
+  };
+}
+
+/** GeoJSON [longitude, latitude] positions turned latitude first; malformed positions are skipped. */
+function geoJsonPath(value: unknown): LatLng[] {
+  if (!Array.isArray(value)) return [];
+  const path: LatLng[] = [];
+  for (const p of value) {
+    if (
+      Array.isArray(p) &&
+      typeof p[0] === "number" &&
+      typeof p[1] === "number" &&
+      Number.isFinite(p[0]) &&
+      Number.isFinite(p[1])
+    ) {
+      path.push([p[1], p[0]]);
+    }
+  }
+  return path;
+}

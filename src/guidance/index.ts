@@ -1,0 +1,23 @@
+// Guidance language: the English phrasing of distances, times, directions, routes and stop
+// narrations, the route request and the restroom finder. Pure and free of side effects at
+// import; the route request reaches the network only through the HTTP port it is given.
+export { compassPoint, relativeDirection } from "./direction";
+export { shortDistance, spokenDistance, type Units, walkingMinutes } from "./distance";
+export {
+  type FetchRouteOptions,
+  fetchRoute,
+  ROUTE_TIMEOUT_MS,
+  type RoutingService,
+} from "./fetchRoute";
+export { bearingBetween, distanceBetween, type GeoPoint } from "./geo";
+export { arrivalNarration, nextStopNarration } from "./narration";
+export { nearestRestroom, type RestroomCandidate } from "./restroom";
+export {
+  normaliseRouteSteps,
+  type Route,
+  type RouteStep,
+  spokenRouteSummary,
+  stepLabel,
+  type TravelMode,
+  turnPhrase,
+} from "./route";

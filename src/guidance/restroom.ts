@@ -1,0 +1,118 @@
+// The restroom finder: the restroom nearest to the traveller among the tour's restroom stops
+// and the extra OpenStreetMap restrooms of every day. The choice goes by distance alone.
+import type { ExtraRestroom, Stop, TourDay } from "../model";
+import {
+  dayExtraRestrooms,
+  dayStops,
+  isRestroom,
+  readNumber,
+  restroomName,
+  restroomWheelchair,
+  stopLat,
+  stopLng,
+} from "../model";
+import { distanceBetween, type GeoPoint } from "./geo";
+
+/** A restroom offered by the finder, shaped like a stop. */
+export interface RestroomCandidate extends Stop {
+  /** "tour" for a restroom stop, "osm" for an extra OpenStreetMap restroom. */
+  source: "tour" | "osm";
+  /** 0 and 1 on the active day (stop, extra), 2 and 3 on another day. */
+  priority: 0 | 1 | 2 | 3;
+  /** Metres from the traveller, when a position is known. */
+  distanceMeters?: number;
+}
+
+interface Found {
+  lat: number;
+  lng: number;
+  stop?: Stop;
+  extra?: ExtraRestroom;
+  priority: 0 | 1 | 2 | 3;
+}
+
+/**
+ * The restroom nearest to `position`: restroom stops with coordinates, then extra restrooms,
+ * of the active day first and then of the other `days` in order; among equal distances the
+ * one gathered first. Without a position, the first one gathered (without `distanceMeters`).
+ * Nothing when the tour has no restroom with coordinates.
+ */
+export function nearestRestroom(
+  position: GeoPoint | null | undefined,
+  activeDay: TourDay | null | undefined,
+  days: readonly TourDay[] = [],
+): RestroomCandidate | undefined {
+  const lat = readNumber(position, "lat");
+  const lng = readNumber(position, "lng");
+  const hasPosition = lat !== undefined && lng !== undefined;
+
+  let best: Found | undefined;
+  let bestMetres = Number.POSITIVE_INFINITY;
+  const consider = (found: Found): boolean => {
+    if (!hasPosition) {
+      best = found;
+      return true; // the first one gathered is the answer
+    }
+    const metres = distanceBetween(lat, lng, found.lat, found.lng);
+    if (best === undefined || metres < bestMetres) {
+      best = found;
+      bestMetres = metres;
+    }
+    return false;
+  };
+  const gather = (day: TourDay, stopPriority: 0 | 2, extraPriority: 1 | 3): boolean => {
+    for (const stop of dayStops(day)) {
+      if (!isRestroom(stop)) continue;
+      const sLat = stopLat(stop);
+      const sLng = stopLng(stop);
+      if (
+        sLat !== undefined &&
+        sLng !== undefined &&
+        consider({ lat: sLat, lng: sLng, stop, priority: stopPriority })
+      )
+        return true;
+    }
+    for (const extra of dayExtraRestrooms(day)) {
+      const eLat = readNumber(extra, "lat");
+      const eLng = readNumber(extra, "lng");
+      if (
+        eLat !== undefined &&
+        eLng !== undefined &&
+        consider({ lat: eLat, lng: eLng, extra, priority: extraPriority })
+      )
+        return true;
+    }
+    return false;
+  };
+
+  let done = activeDay ? gather(activeDay, 0, 1) : false;
+  for (const day of days) {
+    if (done) break;
+    if (day !== activeDay) done = gather(day, 2, 3);
+  }
+  if (best === undefined) return undefined;
+  const candidate = candidateOf(best);
+  if (hasPosition) candidate.distanceMeters = bestMetres;
+  return candidate;
+}
+
+function candidateOf(found: Found): RestroomCandidate {
+  if (found.stop) {
+    // A copy of the stop; a distance it may carry from the file is replaced by the finder's own.
+    const { distanceMeters: _fileDistance, ...stop } = found.stop;
+    return { ...stop, source: "tour", priority: found.priority };
+  }
+  const name = restroomName(found.extra);
+  const wheelchair = restroomWheelchair(found.extra);
+  return {
+    badge: "WC",
+    type: "restroom",
+    name: name || "Public Restroom (OSM)",
+    address: wheelchair ? `Wheelchair: ${wheelchair}` : "Nearby OpenStreetMap Restroom",
+    description: "Verified OpenStreetMap public restroom.",
+    lat: found.lat,
+    lng: found.lng,
+    source: "osm",
+    priority: found.priority,
+  };
+}
