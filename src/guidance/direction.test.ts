@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { compassPoint, relativeDirection } from "./direction";
+
+describe("compassPoint", () => {
+  it.each([
+    [0, "North"],
+    [22.4, "North"],
+    [22.5, "Northeast"],
+    [67.5, "East"],
+    [180, "South"],
+    [337, "Northwest"],
+    [337.5, "North"],
+    [359, "North"],
+    [360, "North"],
+    [720, "North"],
+    [-10, "North"],
+    [-22.5, "North"],
+    [-90, "West"],
+  ])("%s degrees is %s", (deg, word) => {
+    expect(compassPoint(deg)).toBe(word);
+  });
+
+  it.each([undefined, null, Number.NaN, Number.POSITIVE_INFINITY])("%s gives the empty text", (deg) => {
+    expect(compassPoint(deg)).toBe("");
+  });
+});
+
+describe("relativeDirection", () => {
+  it.each([
+    [350, 10, "straight ahead"],
+    [10, 350, "straight ahead"],
+    [0, 25, "straight ahead"],
+    [0, 26, "bear slightly right"],
+    [0, 65, "bear slightly right"],
+    [0, 66, "turn right"],
+    [0, 125, "turn right"],
+    [0, 126, "behind you — turn around"],
+    [0, 180, "behind you — turn around"],
+    [0, 234, "behind you — turn around"],
+    [0, 235, "turn left"],
+    [0, 295, "bear slightly left"],
+    [0, 334, "bear slightly left"],
+    [0, 335, "straight ahead"],
+    [90, 0, "turn left"],
+    [270, 0, "turn right"],
+  ])("heading %s, bearing %s: %s", (heading, bearing, phrase) => {
+    expect(relativeDirection(heading, bearing)).toBe(phrase);
+  });
+
+  it("names the compass point of the bearing when a value is missing", () => {
+    expect(relativeDirection(undefined, 90)).toBe("head East");
+    expect(relativeDirection(null, 200)).toBe("head South");
+    expect(relativeDirection(45, undefined)).toBe("head ");
+  });
+});
