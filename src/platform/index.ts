@@ -6,6 +6,8 @@ export type { HttpClient, HttpReply, HttpRequest } from "./http";
 export { fetchHttpClient } from "./http";
 export type { LinkOpener } from "./links";
 export { safeExternalUrl, WEB_SCHEMES, windowLinkOpener } from "./links";
+export type { LanguageNavigator } from "./locale";
+export { deviceLanguages } from "./locale";
 export type { SecretStore } from "./secret";
 export { nativeSecretStore, webSecretStore } from "./secret";
 export type { Platform } from "./services";
