@@ -1,0 +1,270 @@
+// What the Walk Map draws, as plain data and DOM: leg and route line styles, pin marks and
+// colours, the heading arrow's shapes, and the deferred fit's choice of view. No Leaflet
+// here, so all of it is testable without a map; mapView.ts puts it on the map.
+import type { LatLng, Leg, Stop } from "../model";
+import { isRestroom, legCoordinates, legMode, stopBadge, stopPosition, stopType } from "../model";
+
+/** A detour target as the map reads it: "wc" (a restroom) or "hotel", and its stop. */
+export interface MapOverride {
+  readonly mode: string;
+  readonly stop: unknown;
+}
+
+/** Stroke of one drawn line; weight in px, dashes as an SVG dash list. */
+export interface LineStyle {
+  color: string;
+  weight: number;
+  opacity: number;
+  dashArray?: string;
+  /** Mark of the drawn path, for styling and tests. */
+  className: string;
+}
+
+export interface DrawnLine {
+  coordinates: LatLng[];
+  style: LineStyle;
+}
+
+const RIDE_ORANGE = "#ea580c";
+const RESTROOM_BLUE = "#0284c7";
+const HOTEL_NAVY = "#0f172a";
+const BOOKING_RED = "#dc2626";
+const ROUTE_BLUE = "#2563eb";
+
+/** Walking and escalator legs are solid in the day colour; every other mode is dashed orange. */
+export function legLineStyle(leg: unknown, dayColour: string): LineStyle {
+  const mode = legMode(leg);
+  if (mode === "walk" || mode === "escalator") {
+    return { color: dayColour, weight: 5, opacity: 0.88, className: "mob-leg" };
+  }
+  return {
+    color: RIDE_ORANGE,
+    weight: 3.5,
+    opacity: 0.78,
+    dashArray: "8 8",
+    className: "mob-leg mob-leg-ride",
+  };
+}
+
+/** The day's leg lines: one per leg with 2 or more points, in list order. */
+export function legLines(legs: readonly Leg[], dayColour: string): DrawnLine[] {
+  const out: DrawnLine[] = [];
+  for (const leg of legs) {
+    const coordinates = legCoordinates(leg);
+    if (coordinates.length >= 2) out.push({ coordinates, style: legLineStyle(leg, dayColour) });
+  }
+  return out;
+}
+
+/** Fill colour of a stop pin by the stop's type. */
+export function pinColour(stop: unknown, dayColour: string): string {
+  switch (stopType(stop)) {
+    case "restroom":
+      return RESTROOM_BLUE;
+    case "hotel":
+      return HOTEL_NAVY;
+    case "confirmed_booking":
+      return BOOKING_RED;
+    default:
+      return dayColour;
+  }
+}
+
+/** One pin to draw: its position, size in px (square, anchored at its centre), marks, fill and label. */
+export interface PinSpec {
+  position: LatLng;
+  size: number;
+  className: string;
+  colour: string;
+  /** Shown as plain text, never as markup. */
+  label: string;
+  active: boolean;
+}
+
+/**
+ * The stop pins of a day: one per stop with a numeric `lat` and `lng`, with the stop's index.
+ * The active pin is the stop at `targetIndex`, and only while there is no override.
+ */
+export function stopPins(
+  stops: readonly Stop[],
+  dayColour: string,
+  targetIndex: number,
+  hasOverride: boolean,
+): { index: number; pin: PinSpec }[] {
+  const out: { index: number; pin: PinSpec }[] = [];
+  stops.forEach((stop, index) => {
+    const position = stopPosition(stop);
+    if (!position) return;
+    const active = !hasOverride && index === targetIndex;
+    const marks = ["mob-pin"];
+    if (isRestroom(stop)) marks.push("mob-pin-wc");
+    if (active) marks.push("mob-pin-active");
+    out.push({
+      index,
+      pin: {
+        position,
+        size: 28,
+        className: marks.join(" "),
+        colour: pinColour(stop, dayColour),
+        label: stopBadge(stop),
+        active,
+      },
+    });
+  });
+  return out;
+}
+
+/** The 32 px detour pin: "WC" in restroom blue, or "H" in hotel navy; none without a position. */
+export function overridePin(override: MapOverride | null | undefined): PinSpec | undefined {
+  if (!override) return undefined;
+  const position = stopPosition(override.stop);
+  if (!position) return undefined;
+  const wc = override.mode === "wc";
+  return {
+    position,
+    size: 32,
+    className: "mob-pin mob-pin-active",
+    colour: wc ? RESTROOM_BLUE : HOTEL_NAVY,
+    label: wc ? "WC" : "H",
+    active: true,
+  };
+}
+
+/**
+ * The route overlay: a dashed orange ride line along an incoming "uber" leg; otherwise the
+ * route on a white casing (restroom blue toward a restroom, route blue otherwise); otherwise none.
+ */
+export function routeOverlayLines(
+  routeCoordinates: readonly LatLng[] | undefined,
+  incomingLeg: unknown,
+  overrideMode: string | undefined,
+): DrawnLine[] {
+  if (legMode(incomingLeg) === "uber") {
+    const coordinates = legCoordinates(incomingLeg);
+    if (coordinates.length >= 2) {
+      return [
+        {
+          coordinates,
+          style: { color: RIDE_ORANGE, weight: 5, opacity: 0.9, dashArray: "8 8", className: "mob-ride" },
+        },
+      ];
+    }
+  }
+  if (!routeCoordinates || routeCoordinates.length < 2) return [];
+  const coordinates = routeCoordinates.map((p): LatLng => [p[0], p[1]]);
+  return [
+    {
+      coordinates,
+      style: { color: "#ffffff", weight: 10, opacity: 0.92, className: "mob-route-casing" },
+    },
+    {
+      coordinates,
+      style: {
+        color: overrideMode === "wc" ? RESTROOM_BLUE : ROUTE_BLUE,
+        weight: 6,
+        opacity: 0.98,
+        className: "mob-route",
+      },
+    },
+  ];
+}
+
+/** The heading to draw, degrees clockwise from north; anything but a finite number counts as 0. */
+export function headingDegrees(heading: unknown): number {
+  return typeof heading === "number" && Number.isFinite(heading) ? heading : 0;
+}
+
+/** CSS transform that turns the arrow clockwise about its centre. */
+export function arrowTransform(heading: unknown): string {
+  return `rotate(${headingDegrees(heading)}deg)`;
+}
+
+/**
+ * The pin's face: a filled disc holding the label as a text node (markup characters in a
+ * badge are shown as they are).
+ */
+export function buildPinFace(doc: Document, pin: PinSpec): HTMLElement {
+  const face = doc.createElement("span");
+  face.className = "mob-pin-face";
+  face.style.backgroundColor = pin.colour;
+  face.textContent = pin.label;
+  return face;
+}
+
+const SVG_NS = "http://www.w3.org/2000/svg";
+const ARROW_COLOUR = "#2563eb";
+
+/**
+ * The turned part of the heading arrow (`gps-arrow-rot`): in a 42 × 42 unit space, a view cone
+ * with a radial fade and over it the arrowhead, pointing north at heading 0. `gradientId` must
+ * be unique in the page.
+ */
+export function buildArrowRotor(doc: Document, heading: unknown, gradientId: string): HTMLElement {
+  const rot = doc.createElement("div");
+  rot.className = "gps-arrow-rot";
+  rot.style.transform = arrowTransform(heading);
+  const svg = svgElement(doc, "svg", { width: "42", height: "42", viewBox: "0 0 42 42" });
+  const defs = svgElement(doc, "defs", {});
+  const gradient = svgElement(doc, "radialGradient", { id: gradientId, cx: "50%", cy: "10%", r: "70%" });
+  gradient.append(
+    svgElement(doc, "stop", { offset: "0%", "stop-color": ARROW_COLOUR, "stop-opacity": "0.45" }),
+    svgElement(doc, "stop", { offset: "100%", "stop-color": ARROW_COLOUR, "stop-opacity": "0.02" }),
+  );
+  defs.append(gradient);
+  const cone = svgElement(doc, "polygon", {
+    class: "gps-arrow-cone",
+    points: "21,2 35,21 7,21",
+    fill: `url(#${gradientId})`,
+  });
+  const head = svgElement(doc, "polygon", {
+    class: "gps-arrow-head",
+    points: "21,6 30,30 21,25 12,30",
+    fill: ARROW_COLOUR,
+    stroke: "#ffffff",
+    "stroke-width": "2.5",
+    "stroke-linejoin": "round",
+  });
+  svg.append(defs, cone, head);
+  rot.append(svg);
+  return rot;
+}
+
+function svgElement(doc: Document, name: string, attributes: Record<string, string>): SVGElement {
+  const el = doc.createElementNS(SVG_NS, name);
+  for (const [key, value] of Object.entries(attributes)) el.setAttribute(key, value);
+  return el;
+}
+
+export type FitPlan = { kind: "centre"; at: LatLng; zoom: number } | { kind: "fit"; points: LatLng[] };
+
+/**
+ * The view the deferred fit picks: follow the fix (keeping a closer zoom than 16), else the
+ * target at zoom 16, else all the day's points; undefined leaves the view where it is.
+ */
+export function deferredFitPlan(input: {
+  fix: LatLng | undefined;
+  follow: boolean;
+  zoom: number | undefined;
+  target: unknown;
+  points: readonly LatLng[];
+}): FitPlan | undefined {
+  if (input.fix && input.follow) {
+    const current =
+      input.zoom === undefined || !Number.isFinite(input.zoom) || input.zoom === 0 ? 16 : input.zoom;
+    return { kind: "centre", at: input.fix, zoom: Math.max(current, 16) };
+  }
+  const target = stopPosition(input.target);
+  if (target) return { kind: "centre", at: target, zoom: 16 };
+  if (input.points.length > 0) return { kind: "fit", points: [...input.points] };
+  return undefined;
+}
+
+/** The stop the map centres on: the override's stop, else the stop at `targetIndex`, else the first. */
+export function mapTarget(
+  stops: readonly Stop[],
+  targetIndex: number,
+  override: MapOverride | null | undefined,
+): unknown {
+  if (override) return override.stop;
+  return stops[targetIndex] ?? stops[0];
+}

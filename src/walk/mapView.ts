@@ -1,0 +1,321 @@
+// The Walk Map's street map: OpenStreetMap tiles, the day's legs and stop pins, the detour
+// pin, the route overlay and the traveller's heading arrow, with follow mode and the
+// deferred fit. This is the only module of the app that touches Leaflet; the screen drives
+// it imperatively and hears back about pin taps and drags.
+import "leaflet/dist/leaflet.css";
+import "./mapView.css";
+import L from "leaflet";
+import { TILE_URL } from "../config";
+import type { LatLng, Leg, Stop } from "../model";
+import { stopName } from "../model";
+import {
+  arrowTransform,
+  buildArrowRotor,
+  buildPinFace,
+  type DrawnLine,
+  deferredFitPlan,
+  headingDegrees,
+  legLines,
+  type MapOverride,
+  mapTarget,
+  overridePin,
+  type PinSpec,
+  routeOverlayLines,
+  stopPins,
+} from "./mapDrawing";
+
+export type { MapOverride } from "./mapDrawing";
+
+/** The tile server's required credit; shown small in a corner (the tile policy asks for it). */
+export const OSM_COPYRIGHT_URL = "https://www.openstreetmap.org/copyright";
+
+const DEFERRED_FIT_MS = 60;
+const ARROW_Z_OFFSET = 1000;
+const ACTIVE_PIN_Z_OFFSET = 500;
+
+export interface MapViewOptions {
+  /** Initial centre, [lat, lng] (the tour's centre, see `tourCenter`). */
+  center: LatLng;
+  /** Initial zoom; 15 by default. */
+  zoom?: number;
+  /** Tile address template; the tile setting by default. */
+  tileUrl?: string;
+  /** A tap on the stop pin with this stop index. */
+  onStopTap?: (index: number) => void;
+  /** The traveller started dragging the map (follow mode has been turned off). */
+  onDragStart?: () => void;
+  /** Opens the attribution link outside the app; without it the link opens a new window. */
+  onOpenLink?: (url: string) => void;
+}
+
+/** What the day layer shows. */
+export interface DayDrawing {
+  stops: readonly Stop[];
+  legs: readonly Leg[];
+  /** The day colour (`dayColor` of the day). */
+  colour: string;
+  targetIndex: number;
+  override?: MapOverride | null;
+}
+
+/** What the route overlay shows; redrawn only when one of these changes by identity. */
+export interface RouteDrawing {
+  route?: { readonly coordinates?: readonly LatLng[] } | null;
+  incomingLeg?: Leg | null;
+  override?: MapOverride | null;
+}
+
+export interface MapView {
+  /** Redraws the day's legs and pins, then fits the view 60 ms later. */
+  setDay(day: DayDrawing): void;
+  /** Replaces the route overlay when the route, the incoming leg or the override changed. */
+  setRoute(drawing: RouteDrawing): void;
+  /**
+   * Moves and turns the heading arrow (created at the first call); heading in degrees
+   * clockwise from north. In follow mode a new position pans the map, keeping its zoom.
+   */
+  moveArrow(lat: number, lng: number, heading: number): void;
+  /** Follow mode; turning it on pans to the last fix. Actions that move the view turn it off first. */
+  setFollow(on: boolean): void;
+  /** The follow button: follow on, and centre on the last fix at `zoom` (17) with animation. */
+  recentre(zoom?: number): void;
+  /** Centres on a point at a zoom. */
+  centreOn(at: LatLng, zoom: number, animate?: boolean): void;
+  /** Fits the view to the points with a margin in px on every side and a maximum zoom. */
+  fitPoints(points: readonly LatLng[], marginPx: number, maxZoom: number): void;
+  /** The current zoom, when the map has one. */
+  zoom(): number | undefined;
+  /** Re-measures the container after a layout change. */
+  invalidateSize(): void;
+  /** Removes the map, its layers and markers; later calls do nothing. */
+  destroy(): void;
+}
+
+let arrowCount = 0;
+
+/** The heading arrow's icon: 42 × 42 px anchored at its centre, turned by the heading. */
+export function gpsArrowIcon(heading: number, gradientId = `gps-arrow-fade-${++arrowCount}`): L.DivIcon {
+  return L.divIcon({
+    className: "gps-arrow-wrap",
+    html: buildArrowRotor(document, heading, gradientId),
+    iconSize: [42, 42],
+    iconAnchor: [21, 21],
+  });
+}
+
+function pinIcon(pin: PinSpec): L.DivIcon {
+  const half = pin.size / 2;
+  return L.divIcon({
+    className: pin.className,
+    html: buildPinFace(document, pin),
+    iconSize: [pin.size, pin.size],
+    iconAnchor: [half, half],
+  });
+}
+
+function drawLines(lines: DrawnLine[], pane: string, group: L.LayerGroup): void {
+  for (const line of lines) {
+    const { color, weight, opacity, dashArray, className } = line.style;
+    L.polyline(line.coordinates, {
+      pane,
+      color,
+      weight,
+      opacity,
+      dashArray,
+      className,
+      interactive: false,
+      lineCap: "round",
+      lineJoin: "round",
+    }).addTo(group);
+  }
+}
+
+/** Creates the map in `container`: no zoom buttons, tiles, then `dayLayer` and `overlayLayer`. */
+export function createMapView(container: HTMLElement, options: MapViewOptions): MapView {
+  const map = L.map(container, { zoomControl: false, attributionControl: false });
+  map.setView(options.center, options.zoom ?? 15);
+
+  // Lines sit in their own panes so that the route stays over the day's legs whichever is
+  // redrawn last; pins (marker pane) stay over both.
+  map.createPane("mobDayLines").style.zIndex = "410";
+  map.createPane("mobRouteLines").style.zIndex = "420";
+
+  L.tileLayer(options.tileUrl ?? TILE_URL, {
+    maxZoom: 19,
+    crossOrigin: "anonymous",
+    attribution: `&copy; <a href="${OSM_COPYRIGHT_URL}" target="_blank" rel="noopener noreferrer">OpenStreetMap</a>`,
+  }).addTo(map);
+  const credit = L.control.attribution({ position: "bottomleft", prefix: false }).addTo(map);
+  const creditEl = credit.getContainer();
+  creditEl?.classList.add("mob-credit");
+  creditEl?.addEventListener("click", (event) => {
+    const link = (event.target as Element | null)?.closest?.("a");
+    if (!link || !options.onOpenLink) return;
+    event.preventDefault();
+    options.onOpenLink(OSM_COPYRIGHT_URL);
+  });
+
+  const dayLayer = L.layerGroup().addTo(map);
+  const overlayLayer = L.layerGroup().addTo(map);
+  let routeOverlay = L.layerGroup().addTo(overlayLayer);
+
+  let destroyed = false;
+  let follow = true;
+  let fix: LatLng | undefined;
+  let arrowMarker: L.Marker | undefined;
+  let arrowRotor: HTMLElement | undefined;
+  let arrowHeading = 0;
+  let dayPoints: LatLng[] = [];
+  let target: unknown;
+  let fitTimer: ReturnType<typeof setTimeout> | undefined;
+  let lastRoute: RouteDrawing | undefined;
+
+  map.on("dragstart", () => {
+    follow = false;
+    options.onDragStart?.();
+  });
+
+  function currentZoom(): number | undefined {
+    const z = map.getZoom();
+    return typeof z === "number" && Number.isFinite(z) ? z : undefined;
+  }
+
+  function panToFix(): void {
+    if (!fix) return;
+    if (currentZoom() === undefined) map.setView(fix, 16);
+    else map.panTo(fix, { animate: true, duration: 0.4 });
+  }
+
+  function deferredFit(): void {
+    fitTimer = undefined;
+    if (destroyed) return;
+    map.invalidateSize();
+    const plan = deferredFitPlan({ fix, follow, zoom: currentZoom(), target, points: dayPoints });
+    if (!plan) return;
+    if (plan.kind === "centre") map.setView(plan.at, plan.zoom);
+    else map.fitBounds(L.latLngBounds(plan.points), { padding: [32, 32], maxZoom: 16 });
+  }
+
+  return {
+    setDay(day) {
+      if (destroyed) return;
+      dayLayer.clearLayers();
+      const lines = legLines(day.legs, day.colour);
+      drawLines(lines, "mobDayLines", dayLayer);
+      const points: LatLng[] = lines.flatMap((line) => line.coordinates);
+      for (const { index, pin } of stopPins(day.stops, day.colour, day.targetIndex, !!day.override)) {
+        points.push(pin.position);
+        const marker = L.marker(pin.position, {
+          icon: pinIcon(pin),
+          title: stopName(day.stops[index]),
+          zIndexOffset: pin.active ? ACTIVE_PIN_Z_OFFSET : 0,
+        });
+        marker.on("click", () => options.onStopTap?.(index));
+        marker.addTo(dayLayer);
+      }
+      const detour = overridePin(day.override);
+      if (detour) {
+        L.marker(detour.position, {
+          icon: pinIcon(detour),
+          interactive: false,
+          keyboard: false,
+          zIndexOffset: ACTIVE_PIN_Z_OFFSET,
+        }).addTo(dayLayer);
+      }
+      dayPoints = points;
+      target = mapTarget(day.stops, day.targetIndex, day.override);
+      if (fitTimer !== undefined) clearTimeout(fitTimer);
+      fitTimer = setTimeout(deferredFit, DEFERRED_FIT_MS);
+    },
+
+    setRoute(drawing) {
+      if (destroyed) return;
+      if (
+        lastRoute &&
+        lastRoute.route === drawing.route &&
+        lastRoute.incomingLeg === drawing.incomingLeg &&
+        lastRoute.override?.mode === drawing.override?.mode
+      ) {
+        return;
+      }
+      lastRoute = { ...drawing };
+      overlayLayer.removeLayer(routeOverlay);
+      routeOverlay = L.layerGroup();
+      const coordinates = drawing.route?.coordinates;
+      drawLines(
+        routeOverlayLines(
+          Array.isArray(coordinates) ? coordinates : undefined,
+          drawing.incomingLeg,
+          drawing.override?.mode,
+        ),
+        "mobRouteLines",
+        routeOverlay,
+      );
+      routeOverlay.addTo(overlayLayer);
+    },
+
+    moveArrow(lat, lng, heading) {
+      if (destroyed || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
+      const moved = !fix || fix[0] !== lat || fix[1] !== lng;
+      fix = [lat, lng];
+      const degrees = headingDegrees(heading);
+      if (!arrowMarker) {
+        const icon = gpsArrowIcon(degrees);
+        arrowRotor = icon.options.html as HTMLElement;
+        arrowMarker = L.marker(fix, {
+          icon,
+          interactive: false,
+          keyboard: false,
+          zIndexOffset: ARROW_Z_OFFSET,
+        }).addTo(overlayLayer);
+        arrowHeading = degrees;
+      } else {
+        // Turned and moved in place: a compass event costs one style write, a fix one marker move.
+        if (moved) arrowMarker.setLatLng(fix);
+        if (degrees !== arrowHeading && arrowRotor) {
+          arrowRotor.style.transform = arrowTransform(degrees);
+          arrowHeading = degrees;
+        }
+      }
+      if (follow && moved) panToFix();
+    },
+
+    setFollow(on) {
+      if (destroyed || on === follow) return;
+      follow = on;
+      if (on) panToFix();
+    },
+
+    recentre(zoom = 17) {
+      if (destroyed) return;
+      follow = true;
+      if (fix) map.setView(fix, zoom, { animate: true });
+    },
+
+    centreOn(at, zoom, animate = false) {
+      if (destroyed) return;
+      map.setView(at, zoom, { animate });
+    },
+
+    fitPoints(points, marginPx, maxZoom) {
+      if (destroyed || points.length === 0) return;
+      map.fitBounds(L.latLngBounds(points.map((p): LatLng => [p[0], p[1]])), {
+        padding: [marginPx, marginPx],
+        maxZoom,
+      });
+    },
+
+    zoom: () => (destroyed ? undefined : currentZoom()),
+
+    invalidateSize() {
+      if (!destroyed) map.invalidateSize();
+    },
+
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      if (fitTimer !== undefined) clearTimeout(fitTimer);
+      map.remove();
+    },
+  };
+}
