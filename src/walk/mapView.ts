@@ -85,6 +85,8 @@ export interface MapView {
   fitPoints(points: readonly LatLng[], marginPx: number, maxZoom: number): void;
   /** The current zoom, when the map has one. */
   zoom(): number | undefined;
+  /** The centre of the view, [lat, lng]. */
+  centre(): LatLng | undefined;
   /** Re-measures the container after a layout change. */
   invalidateSize(): void;
   /** Removes the map, its layers and markers; later calls do nothing. */
@@ -306,6 +308,12 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     },
 
     zoom: () => (destroyed ? undefined : currentZoom()),
+
+    centre() {
+      if (destroyed) return undefined;
+      const c = map.getCenter();
+      return [c.lat, c.lng];
+    },
 
     invalidateSize() {
       if (!destroyed) map.invalidateSize();
