@@ -49,7 +49,7 @@ export const cs: UiStringColumn = {
   testVoice: "Vyzkoušet vybraný hlas",
   voiceSample:
     "Vítejte v audioprůvodci Rambleo! Vaše GPS šipka pro chůzi a mluvený komentář jsou připraveny.",
-  sectionGemini: "3. Volitelně: živé „Zeptat se Gemini“ a „Ukázat a vyprávět“",
+  sectionGemini: "3. Volitelné živé funkce „Zeptat se Gemini“ a „Ukázat a vyprávět“",
   geminiIntroFree:
     "Offline audioprohlídky, mapy procházek, místní audioprůvodci, Najít WC, Pro dnešek dost, Uber a QR peněženka jsou zcela zdarma a bez jakéhokoli nastavování.",
   geminiKeyLabel: "Klíč API Google Gemini (volitelný)",

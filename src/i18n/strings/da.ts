@@ -48,7 +48,7 @@ export const da: UiStringColumn = {
   voiceSpeed: "Talehastighed:",
   testVoice: "Test valgt stemme",
   voiceSample: "Velkommen til Rambleos lydguide! Din GPS-gåpil og de oplæste kommentarer er klar.",
-  sectionGemini: "3. Valgfrit: live »Spørg Gemini« og »Se og fortæl«",
+  sectionGemini: "3. Valgfrie livefunktioner: »Spørg Gemini« og »Se og fortæl«",
   geminiIntroFree:
     "Offline lydture, turkort, lokale lydguider, Find toilet, Nok for i dag, Uber og QR-tegnebog er helt gratis og kræver ingen opsætning.",
   geminiKeyLabel: "API-nøgle til Google Gemini (valgfri)",

@@ -49,7 +49,7 @@ export const de: UiStringColumn = {
   testVoice: "Gewählte Stimme testen",
   voiceSample:
     "Willkommen beim Rambleo-Audioguide! Dein GPS-Gehpfeil und die gesprochenen Erläuterungen sind bereit.",
-  sectionGemini: "3. Optional: Live-„Gemini fragen“ & „Schauen & Erzählen“",
+  sectionGemini: "3. Optionale Live-Funktionen „Gemini fragen“ und „Schauen & Erzählen“",
   geminiIntroFree:
     "Offline-Audiotouren, Rundgangkarten, lokale Audioguides, WC finden, Schluss für heute, Uber & QR-Wallet sind komplett kostenlos und ohne Einrichtung nutzbar.",
   geminiKeyLabel: "Google-Gemini-API-Schlüssel (optional)",

@@ -48,7 +48,7 @@ export const et: UiStringColumn = {
   voiceSpeed: "Kõne kiirus:",
   testVoice: "Testi valitud häält",
   voiceSample: "Tere tulemast Rambleo audiogiidi! Sinu GPS-jalutusnool ja kõneldud kommentaarid on valmis.",
-  sectionGemini: "3. Valikuline: reaalajas „Küsi Geminilt“ ja „Vaata ja räägi“",
+  sectionGemini: "3. Valikulised reaalajafunktsioonid „Küsi Geminilt“ ja „Vaata ja räägi“",
   geminiIntroFree:
     "Võrguühenduseta audiotuurid, jalutuskaardid, kohalikud audiogiidid, Leia WC, Aitab tänaseks, Uber ja QR-rahakott on täiesti tasuta ega vaja mingit seadistamist.",
   geminiKeyLabel: "Google Gemini API-võti (valikuline)",

@@ -48,7 +48,7 @@ export const fi: UiStringColumn = {
   voiceSpeed: "Puhenopeus:",
   testVoice: "Testaa valittua ääntä",
   voiceSample: "Tervetuloa Rambleo-ääniopastukseen! GPS-kävelynuolesi ja puhuttu selostus ovat valmiina.",
-  sectionGemini: "3. Valinnainen: reaaliaikainen ”Kysy Geminiltä” ja ”Katso ja kerro”",
+  sectionGemini: "3. Valinnaiset reaaliaikaiset toiminnot ”Kysy Geminiltä” ja ”Katso ja kerro”",
   geminiIntroFree:
     "Offline-ääniopastukset, kävelykartat, paikalliset äänioppaat, Etsi WC, Päivä pakettiin, Uber ja QR-lompakko ovat täysin ilmaisia eivätkä vaadi mitään asetuksia.",
   geminiKeyLabel: "Google Gemini -API-avain (valinnainen)",

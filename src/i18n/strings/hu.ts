@@ -49,7 +49,7 @@ export const hu: UiStringColumn = {
   voiceSpeed: "Beszédsebesség:",
   testVoice: "Kiválasztott hang kipróbálása",
   voiceSample: "Üdvözöl a Rambleo hangos idegenvezető! A GPS-es sétanyilad és a hangos kommentár készen áll.",
-  sectionGemini: "3. Opcionális élő „Kérdezd a Geminit” és „Nézd és meséld”",
+  sectionGemini: "3. Opcionális élő funkciók: „Kérdezd a Geminit” és „Nézd és meséld”",
   geminiIntroFree:
     "Az offline hangos túrák, a sétatérképek, a helyi hangos kalauzok, a WC keresése, a Mára elég, az Uber és a QR-tárca teljesen ingyenesek, és semmilyen beállítást nem igényelnek.",
   geminiKeyLabel: "Google Gemini API-kulcs (nem kötelező)",

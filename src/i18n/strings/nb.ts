@@ -28,7 +28,7 @@ export const nb: UiStringColumn = {
   tryDemoTrip: "Prøv demoreisen Lisboa 2027 gratis",
   settingsTitle: "Rambleo Guide (gratis turspiller)",
   settingsSubIos:
-    "Åpne en hvilken som helst .itinerix.json-reisefil via AirDrop, Filer eller nedenfor for gåturer uten nett, opplest lydguiding og QR-billetter.",
+    "Åpne en hvilken som helst .itinerix.json-reisefil via AirDrop, Filer eller nedenfor for gåturer uten nett, lydguider med opplesning og QR-billetter.",
   settingsSubOther:
     "Last inn en hvilken som helst .itinerix.json-reisefil her for GPS-gåpiler i sanntid, lydturer uten nett, QR-billetter og Uber med ett trykk.",
   sectionLoad: "1. Last inn reisefil (.itinerix.json)",
@@ -48,7 +48,7 @@ export const nb: UiStringColumn = {
   voiceSpeed: "Talehastighet:",
   testVoice: "Test valgt stemme",
   voiceSample: "Velkommen til Rambleos lydguide! GPS-gåpilen og de oppleste kommentarene dine er klare.",
-  sectionGemini: "3. Valgfritt: direkte «Spør Gemini» og «Se og fortell»",
+  sectionGemini: "3. Valgfrie direktefunksjoner: «Spør Gemini» og «Se og fortell»",
   geminiIntroFree:
     "Lydturer uten nett, turkart, lokale lydguider, Finn toalett, Nok for i dag, Uber og QR-lommebok er helt gratis og krever ikke noe oppsett.",
   geminiKeyLabel: "API-nøkkel for Google Gemini (valgfritt)",

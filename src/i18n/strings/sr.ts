@@ -50,7 +50,7 @@ export const sr: UiStringColumn = {
   testVoice: "Isprobaj izabrani glas",
   voiceSample:
     "Dobro došli u Rambleo audio-vodič! Vaša GPS strelica za šetnju i izgovoreni komentari su spremni.",
-  sectionGemini: "3. Opciono: „Pitaj Gemini“ i „Pogledaj i ispričaj“ uživo",
+  sectionGemini: "3. Opcione funkcije uživo: „Pitaj Gemini“ i „Pogledaj i ispričaj“",
   geminiIntroFree:
     "Audio-ture bez interneta, mape šetnje, lokalni audio-vodiči, Pronađi toalet, Dosta za danas, Uber i QR novčanik potpuno su besplatni i ne zahtevaju nikakvo podešavanje.",
   geminiKeyLabel: "Google Gemini API ključ (opciono)",

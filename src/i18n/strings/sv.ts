@@ -48,7 +48,7 @@ export const sv: UiStringColumn = {
   voiceSpeed: "Talhastighet:",
   testVoice: "Testa vald röst",
   voiceSample: "Välkommen till Rambleos ljudguide! Din GPS-gångpil och de talade kommentarerna är redo.",
-  sectionGemini: "3. Valfritt: live-”Fråga Gemini” & ”Titta & berätta”",
+  sectionGemini: "3. Valfria livefunktioner: ”Fråga Gemini” och ”Titta & berätta”",
   geminiIntroFree:
     "Ljudturer offline, promenadkartor, lokala ljudguider, Hitta toalett, Nog för idag, Uber & QR-plånbok är helt gratis och kräver ingen inställning.",
   geminiKeyLabel: "API-nyckel för Google Gemini (valfritt)",
