@@ -355,6 +355,11 @@ export function restroomWheelchair(entry: unknown): string {
 
 // ---- Itinerary -----------------------------------------------------------------------
 
+/** The trip's title, "" when absent. */
+export function tripTitle(trip: unknown): string {
+  return readText(trip, "tripTitle");
+}
+
 export function tripScheduleChanges(trip: unknown): ScheduleChange[] {
   return readRecords<ScheduleChange>(trip, "scheduleChanges");
 }
