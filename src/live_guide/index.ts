@@ -1,0 +1,18 @@
+// The live AI tour guide: questions with the walk's context to the Gemini Interactions API.
+export type { LiveGuideOptions } from "./askLiveGuide";
+export { askLiveGuide, LIVE_GUIDE_TIMEOUT_MS } from "./askLiveGuide";
+export type { GeminiRequestBody } from "./prompt";
+export { buildPrompt, buildRequestBody, GEMINI_MODEL, LOOK_AND_TELL_QUESTION, promptLines } from "./prompt";
+export type { LiveGuidePosition, LiveGuideQuestion } from "./question";
+export {
+  EMPTY_REPLY_MESSAGE,
+  failureCaption,
+  httpFailureMessage,
+  INVALID_KEY_MESSAGE,
+  LiveGuideError,
+  MISSING_KEY_MESSAGE,
+  readReply,
+  replyAnswer,
+  TIMEOUT_MESSAGE,
+  UNREACHABLE_MESSAGE,
+} from "./reply";
