@@ -83,15 +83,9 @@ describe("askLiveGuide", () => {
     },
   );
 
-  it.each([
-    [
-      "two steps with the later one empty",
-      geminiTwoStepsLaterEmpty("From the earlier step."),
-      "From the earlier step.",
-    ],
-  ])("answers for %s", async (_, answer, text) => {
-    gemini.answer = answer;
-    await expect(askLiveGuide(question, options)).resolves.toBe(text);
+  it("takes the earlier step when the later one is empty", async () => {
+    gemini.answer = geminiTwoStepsLaterEmpty("From the earlier step.");
+    await expect(askLiveGuide(question, options)).resolves.toBe("From the earlier step.");
   });
 
   it.each([
