@@ -1,8 +1,10 @@
 // In-memory stand-ins for the platform facilities, for tests. Each one records what it was
 // asked and can be told to fail.
 import type { Bridge, PlatformName } from "./bridge";
+import type { PhotoCamera } from "./camera";
 import type { HttpClient, HttpReply, HttpRequest } from "./http";
 import { type LinkOpener, safeExternalUrl } from "./links";
+import type { RecognitionRequest, SpeechRecognizer } from "./recognition";
 import type { SecretStore } from "./secret";
 import type { Platform } from "./services";
 import type { FallbackStore, PrimaryStore } from "./stores";
@@ -106,6 +108,43 @@ export class FakeLinkOpener implements LinkOpener {
   }
 }
 
+export class FakeSpeechRecognizer implements SpeechRecognizer {
+  /** The state the permission request answers with. */
+  permission = "granted";
+  /** What the next recognitions hear. */
+  matches: string[] = [];
+  failPermission = false;
+  failListening = false;
+  permissionRequests = 0;
+  listens: RecognitionRequest[] = [];
+  /** When set, each recognition waits for this promise before answering. */
+  gate: Promise<void> | undefined;
+  async requestPermission() {
+    this.permissionRequests++;
+    if (this.failPermission) throw new Error("permission request failed");
+    return this.permission;
+  }
+  async listen(request: RecognitionRequest) {
+    this.listens.push(request);
+    if (this.gate) await this.gate;
+    if (this.failListening) throw new Error("recognition failed");
+    return [...this.matches];
+  }
+}
+
+export class FakeCamera implements PhotoCamera {
+  /** Base64 text of the next photo. */
+  photo = "/9j/4AAQSkZJRgABAQ";
+  /** When set, the capture rejects with this (a cancel, for one). */
+  fail: false | Error = false;
+  captures = 0;
+  async takePhoto() {
+    this.captures++;
+    if (this.fail) throw this.fail;
+    return this.photo;
+  }
+}
+
 export interface FakePlatform extends Platform {
   bridge: FakeBridge;
   primary: FakePrimaryStore;
@@ -113,6 +152,8 @@ export interface FakePlatform extends Platform {
   secret: FakeSecretStore;
   http: FakeHttpClient;
   links: FakeLinkOpener;
+  recognition: FakeSpeechRecognizer;
+  camera: FakeCamera;
 }
 
 export function fakePlatform(name: PlatformName = "web"): FakePlatform {
@@ -123,5 +164,7 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
     secret: new FakeSecretStore(),
     http: new FakeHttpClient(),
     links: new FakeLinkOpener(),
+    recognition: new FakeSpeechRecognizer(),
+    camera: new FakeCamera(),
   };
 }

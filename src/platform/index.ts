@@ -2,12 +2,16 @@
 // network is reached through these typed facilities, so tests can hand in fakes.
 export type { Bridge, PlatformName } from "./bridge";
 export { capacitorBridge } from "./bridge";
+export type { PhotoCamera } from "./camera";
+export { capacitorCamera, PHOTO_OPTIONS } from "./camera";
 export type { HttpClient, HttpReply, HttpRequest } from "./http";
 export { fetchHttpClient } from "./http";
 export type { LinkOpener } from "./links";
 export { safeExternalUrl, WEB_SCHEMES, windowLinkOpener } from "./links";
 export type { LanguageNavigator } from "./locale";
 export { deviceLanguages } from "./locale";
+export type { RecognitionRequest, SpeechRecognizer } from "./recognition";
+export { capacitorSpeechRecognizer } from "./recognition";
 export type { SecretStore } from "./secret";
 export { nativeSecretStore, webSecretStore } from "./secret";
 export type { Platform } from "./services";

@@ -1,8 +1,10 @@
 // The set of platform facilities the app is built from. `createPlatform` wires the real
 // ones; tests build the same record from fakes (see fakes.ts).
 import { type Bridge, capacitorBridge } from "./bridge";
+import { capacitorCamera, type PhotoCamera } from "./camera";
 import { fetchHttpClient, type HttpClient } from "./http";
 import { type LinkOpener, windowLinkOpener } from "./links";
+import { capacitorSpeechRecognizer, type SpeechRecognizer } from "./recognition";
 import { nativeSecretStore, type SecretStore, webSecretStore } from "./secret";
 import {
   type FallbackStore,
@@ -19,6 +21,10 @@ export interface Platform {
   secret: SecretStore;
   http: HttpClient;
   links: LinkOpener;
+  /** Speech recognition; only for use when running natively. */
+  recognition: SpeechRecognizer;
+  /** The phone camera; only for use when running natively. */
+  camera: PhotoCamera;
 }
 
 export function createPlatform(): Platform {
@@ -30,5 +36,7 @@ export function createPlatform(): Platform {
     secret: native ? nativeSecretStore : webSecretStore,
     http: fetchHttpClient,
     links: windowLinkOpener,
+    recognition: capacitorSpeechRecognizer,
+    camera: capacitorCamera,
   };
 }

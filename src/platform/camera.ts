@@ -1,0 +1,28 @@
+// The phone camera, through the Capacitor camera plugin. The web build picks photos with a
+// file input instead; callers test `Bridge.isNative()` first.
+import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
+
+/** The capture settings of a photo for the live guide: small enough to send quickly. */
+export const PHOTO_OPTIONS = {
+  quality: 65,
+  width: 1024,
+  allowEditing: false,
+  resultType: CameraResultType.Base64,
+  source: CameraSource.Camera,
+} as const;
+
+export interface PhotoCamera {
+  /**
+   * Takes one photo with the camera (never the gallery): JPEG of quality 65, at most 1024
+   * pixels wide, without an editing step. Resolves with its Base64 text without a `data:`
+   * prefix, "" when none came back; rejects when the traveller cancels or the capture fails.
+   */
+  takePhoto(): Promise<string>;
+}
+
+export const capacitorCamera = {
+  async takePhoto() {
+    const photo = await Camera.getPhoto({ ...PHOTO_OPTIONS });
+    return typeof photo?.base64String === "string" ? photo.base64String : "";
+  },
+} satisfies PhotoCamera;

@@ -1,0 +1,43 @@
+// Speech recognition on the phone, through the community speech-recognition plugin. The web
+// build has none (the plugin's web side is not used): callers test `Bridge.isNative()` first.
+import { SpeechRecognition } from "@capacitor-community/speech-recognition";
+
+export interface RecognitionRequest {
+  /** BCP 47 tag of the language to listen for, e.g. "pt-PT". */
+  language: string;
+  /** Text shown in the system's recognition popup. */
+  prompt: string;
+}
+
+export interface SpeechRecognizer {
+  /**
+   * Asks for the permission to listen (the microphone, and on iOS speech recognition).
+   * Resolves with its state: "granted", "denied", "prompt" or "prompt-with-rationale".
+   * Rejects when the platform cannot ask.
+   */
+  requestPermission(): Promise<string>;
+  /**
+   * Listens for one utterance with the system's recognition popup shown, at most one result
+   * and no partial results. Resolves with the matches (none when nothing was heard); rejects
+   * when recognition fails.
+   */
+  listen(request: RecognitionRequest): Promise<string[]>;
+}
+
+export const capacitorSpeechRecognizer = {
+  async requestPermission() {
+    const status = await SpeechRecognition.requestPermissions();
+    return String(status?.speechRecognition ?? "");
+  },
+  async listen(request: RecognitionRequest) {
+    const result = await SpeechRecognition.start({
+      language: request.language,
+      maxResults: 1,
+      prompt: request.prompt,
+      partialResults: false,
+      popup: true,
+    });
+    const matches = result?.matches;
+    return Array.isArray(matches) ? matches.filter((m): m is string => typeof m === "string") : [];
+  },
+} satisfies SpeechRecognizer;
