@@ -53,7 +53,7 @@ function distanceTo(pos: LiveGuidePosition | undefined, stop: unknown): string {
   return shortDistance(distanceBetween(pos.lat, pos.lng, lat, lng), "metric");
 }
 
-function accuracyText(accuracy: number | undefined): string {
+function accuracyText(accuracy: number | null | undefined): string {
   const metres =
     typeof accuracy === "number" && Number.isFinite(accuracy) && accuracy !== 0
       ? Math.round(accuracy)

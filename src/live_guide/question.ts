@@ -8,7 +8,7 @@ export interface LiveGuidePosition {
   lat: number;
   lng: number;
   /** Metres; a missing or 0 accuracy is sent as 15 metres. */
-  accuracy?: number;
+  accuracy?: number | null;
 }
 
 /**
