@@ -48,38 +48,36 @@ export function nearestRestroom(
 
   let best: Found | undefined;
   let bestMetres = Number.POSITIVE_INFINITY;
-  const consider = (found: Found): boolean => {
-    if (!hasPosition) {
-      best = found;
-      return true; // the first one gathered is the answer
-    }
-    const metres = distanceBetween(lat, lng, found.lat, found.lng);
+  // True when the search is over: without a position the first restroom gathered is the answer.
+  // A record is made only for a new best, so a long list costs one distance per restroom.
+  const consider = (
+    rLat: number,
+    rLng: number,
+    record: Stop | ExtraRestroom,
+    extra: boolean,
+    priority: Found["priority"],
+  ) => {
+    const metres = hasPosition ? distanceBetween(lat, lng, rLat, rLng) : 0;
     if (best === undefined || metres < bestMetres) {
-      best = found;
+      best = extra
+        ? { lat: rLat, lng: rLng, extra: record, priority }
+        : { lat: rLat, lng: rLng, stop: record, priority };
       bestMetres = metres;
     }
-    return false;
+    return !hasPosition;
   };
   const gather = (day: TourDay, stopPriority: 0 | 2, extraPriority: 1 | 3): boolean => {
     for (const stop of dayStops(day)) {
       if (!isRestroom(stop)) continue;
       const sLat = stopLat(stop);
       const sLng = stopLng(stop);
-      if (
-        sLat !== undefined &&
-        sLng !== undefined &&
-        consider({ lat: sLat, lng: sLng, stop, priority: stopPriority })
-      )
+      if (sLat !== undefined && sLng !== undefined && consider(sLat, sLng, stop, false, stopPriority))
         return true;
     }
     for (const extra of dayExtraRestrooms(day)) {
       const eLat = readNumber(extra, "lat");
       const eLng = readNumber(extra, "lng");
-      if (
-        eLat !== undefined &&
-        eLng !== undefined &&
-        consider({ lat: eLat, lng: eLng, extra, priority: extraPriority })
-      )
+      if (eLat !== undefined && eLng !== undefined && consider(eLat, eLng, extra, true, extraPriority))
         return true;
     }
     return false;

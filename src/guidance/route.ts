@@ -76,7 +76,7 @@ interface MergedStep {
   modifier: string;
   street: string;
   distanceMeters: number;
-  location?: { lat: number; lng: number };
+  location: { lat: number; lng: number } | undefined;
 }
 
 /**
@@ -97,16 +97,18 @@ export function normaliseRouteSteps(
   const merged = mergeSteps(steps, driving);
 
   const out: RouteStep[] = [];
-  const marked = new Set<number>();
+  // Set by an instruction that already announced the next step's turn.
+  let nextMarked = false;
   for (let i = 0; i < merged.length; i++) {
     const step = merged[i];
+    const alreadyTurned = nextMarked;
+    nextMarked = false;
     if (step.type === "arrive") {
-      if (out.length === 0) {
-        out.push({ ...step, instruction: `Arrive at ${dest}.`, spoken: `You have arrived at ${dest}.` });
-      }
+      if (out.length === 0)
+        out.push(routeStep(step, `Arrive at ${dest}.`, `You have arrived at ${dest}.`, false));
       continue;
     }
-    const next: MergedStep | undefined = merged[i + 1];
+    const next: MergedStep | undefined = i + 1 < merged.length ? merged[i + 1] : undefined;
     const nextIsTurn = next !== undefined && next.type !== "arrive";
     const isLast = !nextIsTurn;
     const said = step.distanceMeters >= SAID_DISTANCE_METRES;
@@ -115,7 +117,6 @@ export function normaliseRouteSteps(
     const way = step.street || (driving ? "the road" : "the footpath");
     const nextTurn = nextIsTurn ? turnPhrase(next.modifier) : "";
     const nextStreet = nextIsTurn ? next.street : "";
-    const alreadyTurned = marked.has(i);
     const turns = i > 0 && !alreadyTurned && step.modifier !== "" && step.modifier !== "straight";
     const lead = (tail: string) => capitalise(turns ? `${turnPhrase(step.modifier)}${tail}` : "Follow");
 
@@ -143,12 +144,23 @@ export function normaliseRouteSteps(
       instruction = `${leadText} ${way}${distancePart}, then ${nextTurn}`;
       spoken = `${leadText} ${way}${spokenPart}, then ${nextTurn}`;
     }
-    if (marksNext) marked.add(i + 1);
-
-    const result: RouteStep = { ...step, instruction, spoken };
-    if (alreadyTurned) result._alreadyTurned = true;
-    out.push(result);
+    nextMarked = marksNext;
+    out.push(routeStep(step, instruction, spoken, alreadyTurned));
   }
+  return out;
+}
+
+function routeStep(step: MergedStep, instruction: string, spoken: string, alreadyTurned: boolean): RouteStep {
+  const out: RouteStep = {
+    type: step.type,
+    modifier: step.modifier,
+    street: step.street,
+    distanceMeters: step.distanceMeters,
+    instruction,
+    spoken,
+  };
+  if (step.location) out.location = step.location;
+  if (alreadyTurned) out._alreadyTurned = true;
   return out;
 }
 
@@ -165,7 +177,7 @@ function mergeSteps(steps: readonly unknown[], driving: boolean): MergedStep[] {
 
     const last = merged.length > 0 ? merged[merged.length - 1] : undefined;
     if (type === "arrive") {
-      merged.push({ type, modifier, street, distanceMeters: 0, ...(location && { location }) });
+      merged.push({ type, modifier, street, distanceMeters: 0, location });
       continue;
     }
     if (last !== undefined && last.type !== "arrive") {
@@ -181,7 +193,7 @@ function mergeSteps(steps: readonly unknown[], driving: boolean): MergedStep[] {
         continue;
       }
     }
-    merged.push({ type, modifier, street, distanceMeters: distance, ...(location && { location }) });
+    merged.push({ type, modifier, street, distanceMeters: distance, location });
   }
   return merged;
 }
