@@ -2,12 +2,15 @@
 // asked and can be told to fail.
 import type { Bridge, PlatformName } from "./bridge";
 import type { PhotoCamera } from "./camera";
+import type { FileReaderPort } from "./files";
+import type { GuidePlugin, OfflineAudio, PluginVoice } from "./guidePlugin";
 import type { HttpClient, HttpReply, HttpRequest } from "./http";
 import { type LinkOpener, safeExternalUrl } from "./links";
 import type { RecognitionRequest, SpeechRecognizer } from "./recognition";
 import type { SecretStore } from "./secret";
 import type { Platform } from "./services";
 import type { FallbackStore, PrimaryStore } from "./stores";
+import type { SpeechEngine, WebUtterance, WebVoice } from "./webSpeech";
 
 export class FakeBridge implements Bridge {
   private listeners = new Set<() => void>();
@@ -154,6 +157,7 @@ export interface FakePlatform extends Platform {
   links: FakeLinkOpener;
   recognition: FakeSpeechRecognizer;
   camera: FakeCamera;
+  guide: FakeGuidePlugin;
 }
 
 export function fakePlatform(name: PlatformName = "web"): FakePlatform {
@@ -166,5 +170,142 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
     links: new FakeLinkOpener(),
     recognition: new FakeSpeechRecognizer(),
     camera: new FakeCamera(),
+    guide: new FakeGuidePlugin(),
   };
+}
+
+type SpeakOptions = Parameters<GuidePlugin["speak"]>[0];
+
+/**
+ * The native guide plugin as the phone app answers: `speak` resolves when `endSpeech()` or
+ * `stop()` is called; `consumePushedTrip` hands a pushed trip out once.
+ */
+export class FakeGuidePlugin implements GuidePlugin {
+  calls: string[] = [];
+  spoken: SpeakOptions[] = [];
+  voiceRequests: string[] = [];
+  voices: PluginVoice[] | undefined = [];
+  failList = false;
+  failSpeak = false;
+  failStop = false;
+  failConsume = false;
+  audio = new Map<string, OfflineAudio>();
+  private pushed: string | undefined;
+  private pendingEnds: Array<() => void> = [];
+
+  async listVoices(options: { language: string }) {
+    this.calls.push("listVoices");
+    this.voiceRequests.push(options.language);
+    if (this.failList) throw new Error("listVoices failed");
+    return { voices: this.voices };
+  }
+  speak(options: SpeakOptions) {
+    this.calls.push("speak");
+    if (this.failSpeak) return Promise.reject(new Error("speak failed"));
+    this.spoken.push(options);
+    return new Promise<void>((resolve) => this.pendingEnds.push(resolve));
+  }
+  async stop() {
+    this.calls.push("stop");
+    if (this.failStop) throw new Error("stop failed");
+    this.endSpeech();
+  }
+  /** Ends the utterances in progress, as when the voice finishes. */
+  endSpeech() {
+    const ends = this.pendingEnds;
+    this.pendingEnds = [];
+    for (const end of ends) end();
+  }
+  get speaking() {
+    return this.pendingEnds.length > 0;
+  }
+  async downloadOfflineAudio(options: { url: string; fileName: string }) {
+    this.calls.push("downloadOfflineAudio");
+    const saved = { exists: true, filePath: `/data/audio/${options.fileName}`, sizeBytes: 1000 };
+    this.audio.set(options.fileName, saved);
+    return saved;
+  }
+  async resolveOfflineAudio(options: { fileName: string }) {
+    this.calls.push("resolveOfflineAudio");
+    return this.audio.get(options.fileName) ?? { exists: false, filePath: "", sizeBytes: 0 };
+  }
+  /** Simulates the system handing a project file text to the app. */
+  pushTrip(json: string) {
+    this.pushed = json;
+  }
+  async consumePushedTrip() {
+    this.calls.push("consumePushedTrip");
+    if (this.failConsume) throw new Error("consumePushedTrip failed");
+    const json = this.pushed;
+    this.pushed = undefined;
+    return json === undefined ? { found: false, json: "" } : { found: true, json };
+  }
+}
+
+/**
+ * Web speech synthesis: records utterances; the one speaking ends on `end()`, `error()` or
+ * `cancel()`, each reporting its end once, as the browser does.
+ */
+export class FakeSpeechEngine implements SpeechEngine {
+  isAvailable = true;
+  voiceList: WebVoice[] = [];
+  utterances: WebUtterance[] = [];
+  cancels = 0;
+  failSpeak = false;
+  failCancel = false;
+  private current: (() => void) | undefined;
+  available() {
+    return this.isAvailable;
+  }
+  voices() {
+    return this.voiceList;
+  }
+  cancel() {
+    this.cancels++;
+    this.finish();
+    if (this.failCancel) throw new Error("cancel failed");
+  }
+  speak(utterance: WebUtterance, done: () => void) {
+    if (this.failSpeak) throw new Error("speak failed");
+    this.utterances.push(utterance);
+    let reported = false;
+    this.current = () => {
+      if (reported) return;
+      reported = true;
+      done();
+    };
+  }
+  /** The utterance finishes normally. */
+  end() {
+    this.finish();
+  }
+  /** The utterance reports an error. */
+  error() {
+    this.finish();
+  }
+  get speaking() {
+    return this.current !== undefined;
+  }
+  private finish() {
+    const report = this.current;
+    this.current = undefined;
+    report?.();
+  }
+}
+
+/** Reads files from a table of texts; a file missing from it fails with `failure`. */
+export class FakeFileReader implements FileReaderPort {
+  texts = new Map<Blob, string>();
+  failure: unknown = new Error("");
+  reads: Blob[] = [];
+  async readText(file: Blob) {
+    this.reads.push(file);
+    const text = this.texts.get(file);
+    if (text === undefined) throw this.failure;
+    return text;
+  }
+  async readDataUrl(file: Blob) {
+    const text = await this.readText(file);
+    return `data:application/octet-stream;base64,${btoa(text)}`;
+  }
 }

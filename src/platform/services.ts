@@ -2,6 +2,7 @@
 // ones; tests build the same record from fakes (see fakes.ts).
 import { type Bridge, capacitorBridge } from "./bridge";
 import { capacitorCamera, type PhotoCamera } from "./camera";
+import { capacitorGuidePlugin, type GuidePlugin } from "./guidePlugin";
 import { fetchHttpClient, type HttpClient } from "./http";
 import { type LinkOpener, windowLinkOpener } from "./links";
 import { capacitorSpeechRecognizer, type SpeechRecognizer } from "./recognition";
@@ -25,6 +26,8 @@ export interface Platform {
   recognition: SpeechRecognizer;
   /** The phone camera; only for use when running natively. */
   camera: PhotoCamera;
+  /** The native guide plugin; call it only when `bridge.isNative()`. */
+  guide: GuidePlugin;
 }
 
 export function createPlatform(): Platform {
@@ -38,5 +41,6 @@ export function createPlatform(): Platform {
     links: windowLinkOpener,
     recognition: capacitorSpeechRecognizer,
     camera: capacitorCamera,
+    guide: capacitorGuidePlugin,
   };
 }

@@ -1,0 +1,16 @@
+// What a voice should not read: markdown marks, web addresses, arrows and em dashes.
+
+/**
+ * The text as it is spoken: without "*", "_", "`" and "#", without http:// and https://
+ * addresses (lower-case schemes only), "→" read as " to ", "—" as ", ", white space
+ * collapsed to single spaces and trimmed. Other dashes stay.
+ */
+export function cleanSpeechText(text?: string | null): string {
+  return (typeof text === "string" ? text : "")
+    .replace(/[*_`#]/g, "")
+    .replace(/https?:\/\/\S*/g, "")
+    .replace(/\u2192/g, " to ")
+    .replace(/\u2014/g, ", ")
+    .replace(/\s+/g, " ")
+    .trim();
+}

@@ -1,0 +1,30 @@
+// Speech output and the interface of the native guide plugin.
+import { browserSpeechEngine, capacitorBridge, capacitorGuidePlugin } from "../platform";
+import { createSpeech, type SpeechOptions, type VoiceEntry } from "./speech";
+
+export type { GuidePlugin, OfflineAudio, PluginVoice } from "../platform";
+export { cleanSpeechText } from "./clean";
+export type { Speech, SpeechEngines, SpeechOptions, VoiceEntry } from "./speech";
+export { createSpeech, voiceDisplayName, voiceLanguageCode } from "./speech";
+
+/** Speech over the real engines: the native plugin in the phone app, the browser's voices. */
+export const defaultSpeech = createSpeech({
+  bridge: capacitorBridge,
+  plugin: capacitorGuidePlugin,
+  web: browserSpeechEngine,
+});
+
+/** Speaks `text` cleaned, stopping what was being spoken; resolves when it is over. Never rejects. */
+export function speak(text: string | null | undefined, options?: SpeechOptions): Promise<void> {
+  return defaultSpeech.speak(text, options);
+}
+
+/** Silences both engines. Never rejects. */
+export function stopSpeech(): Promise<void> {
+  return defaultSpeech.stopSpeech();
+}
+
+/** The voices the settings screen offers for a language tag or code. Never rejects. */
+export function availableVoices(language?: string | null): Promise<VoiceEntry[]> {
+  return defaultSpeech.availableVoices(language);
+}

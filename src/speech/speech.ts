@@ -1,0 +1,190 @@
+// Speech output over one channel: the native guide plugin inside the phone app, the web
+// platform's speech synthesis otherwise or when the plugin fails. A new utterance stops the
+// one before; nothing is queued. No operation here fails: every failure ends in a quieter
+// result (another engine, an early onEnd, an empty voice list).
+import type { Bridge, GuidePlugin, SpeechEngine, WebVoice } from "../platform";
+import { cleanSpeechText } from "./clean";
+
+export interface SpeechOptions {
+  /** Speaking rate, 1 = normal (the preferences' `speechRate`). */
+  rate?: number;
+  /** Name of the chosen voice; "" = the default voice. */
+  voiceName?: string;
+  /** BCP 47 tag of the utterance; "en-US" when absent. */
+  language?: string;
+  /** Called once when speaking begins. */
+  onStart?: () => void;
+  /** Called once when speaking is over, however it ended. */
+  onEnd?: () => void;
+}
+
+/** An entry of the voice selector. */
+export interface VoiceEntry {
+  /** The engine's name of the voice (stored as the preferences' `voiceName`). */
+  name: string;
+  /** What the selector shows. */
+  label: string;
+}
+
+export interface Speech {
+  /** Speaks `text` cleaned; resolves when the utterance is over or was cut off. Never rejects. */
+  speak(text: string | null | undefined, options?: SpeechOptions): Promise<void>;
+  /** Tells both engines to stop. Never rejects. */
+  stopSpeech(): Promise<void>;
+  /** The voices for a language tag or code ("en" when absent); possibly empty. Never rejects. */
+  availableVoices(language?: string | null): Promise<VoiceEntry[]>;
+}
+
+export interface SpeechEngines {
+  bridge: Pick<Bridge, "isNative">;
+  plugin: Pick<GuidePlugin, "speak" | "stop" | "listVoices">;
+  web: SpeechEngine;
+}
+
+const WEB_MIN_RATE = 0.7;
+const WEB_MAX_RATE = 1.5;
+
+/** The rate as a number: 1 when it is no finite number or is 0. */
+function rateOf(rate: unknown): number {
+  return typeof rate === "number" && Number.isFinite(rate) && rate !== 0 ? rate : 1;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+/** Runs a caller's callback; its failure must not stop the speech channel. */
+function run(callback: (() => void) | undefined): void {
+  try {
+    callback?.();
+  } catch {
+    // the caller's own fault; speech goes on
+  }
+}
+
+/** The language code of a tag: lower case, cut before the first "-" or "_"; "en" when empty. */
+export function voiceLanguageCode(language?: string | null): string {
+  const code = (typeof language === "string" ? language : "").toLowerCase().split(/[-_]/)[0];
+  return code === "" ? "en" : code;
+}
+
+/** "en-us-x-iol-local" → "Voice iol (Offline)"; "en-gb-x-gba-network" → "Voice gba (Online)". */
+export function voiceDisplayName(name: string): string {
+  return name
+    .replace(/^[a-z]{2}-[a-z]{2}-x-/i, "Voice ")
+    .replace(/-local$/i, " (Offline)")
+    .replace(/-network$/i, " (Online)");
+}
+
+function pluginVoiceEntries(voices: unknown, code: string): VoiceEntry[] {
+  if (!Array.isArray(voices)) return [];
+  const entries: VoiceEntry[] = [];
+  for (const voice of voices) {
+    if (typeof voice !== "object" || voice === null) continue;
+    const { name, label, locale, offline } = voice as Record<string, unknown>;
+    if (typeof name !== "string" || name === "") continue;
+    const shown =
+      typeof label === "string" && label !== ""
+        ? label
+        : `${textOr(locale, code)} — ${voiceDisplayName(name)}${offline === true ? "" : " • Online"}`;
+    entries.push({ name, label: shown });
+  }
+  return entries;
+}
+
+export function createSpeech({ bridge, plugin, web }: SpeechEngines): Speech {
+  async function stopSpeech(): Promise<void> {
+    if (bridge.isNative()) {
+      try {
+        await plugin.stop();
+      } catch {
+        // ignored: web speech is still cancelled
+      }
+    }
+    if (web.available()) {
+      try {
+        web.cancel();
+      } catch {
+        // ignored
+      }
+    }
+  }
+
+  function speakWeb(text: string, rate: number, voiceName: string, lang: string, end: () => void) {
+    return new Promise<void>((resolve) => {
+      const finish = () => {
+        end();
+        resolve();
+      };
+      try {
+        web.cancel();
+      } catch {
+        // nothing was speaking that could be cancelled; go on
+      }
+      try {
+        let voice: WebVoice | undefined;
+        if (voiceName !== "") voice = web.voices().find((v) => v.name === voiceName);
+        const clamped = Math.min(WEB_MAX_RATE, Math.max(WEB_MIN_RATE, rate));
+        web.speak({ text, lang, rate: clamped, voice }, finish);
+      } catch {
+        finish();
+      }
+    });
+  }
+
+  async function speak(text: string | null | undefined, options: SpeechOptions = {}): Promise<void> {
+    const cleaned = cleanSpeechText(text);
+    if (cleaned === "") return;
+    await stopSpeech();
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      run(options.onEnd);
+    };
+    run(options.onStart);
+    const rate = rateOf(options.rate);
+    const voiceName = textOr(options.voiceName, "");
+    const language = textOr(options.language, "en-US");
+    if (bridge.isNative()) {
+      try {
+        await plugin.speak({ text: cleaned, rate, voiceName, language });
+        end();
+        return;
+      } catch {
+        // the same text goes to web speech
+      }
+    }
+    if (web.available()) {
+      await speakWeb(cleaned, rate, voiceName, language, end);
+      return;
+    }
+    end();
+  }
+
+  async function availableVoices(language?: string | null): Promise<VoiceEntry[]> {
+    const code = voiceLanguageCode(language);
+    if (bridge.isNative()) {
+      try {
+        const answer: unknown = await plugin.listVoices({ language: code });
+        const voices =
+          typeof answer === "object" && answer !== null ? (answer as { voices?: unknown }).voices : [];
+        const entries = pluginVoiceEntries(voices, code);
+        if (entries.length > 0) return entries;
+      } catch {
+        // the web voices are listed instead
+      }
+    }
+    try {
+      if (!web.available()) return [];
+      return web
+        .voices()
+        .filter((v) => typeof v.lang === "string" && v.lang.toLowerCase().startsWith(code))
+        .map((v) => ({ name: v.name, label: `${v.lang} — ${v.name}` }));
+    } catch {
+      return [];
+    }
+  }
+
+  return { speak, stopSpeech, availableVoices };
+}
