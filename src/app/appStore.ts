@@ -107,12 +107,12 @@ export class AppStore {
    * Makes `project` current: active day 0, stored (primary, else fallback), then the tab
    * switches to the Walk Map when the project has a tour, else to the Itinerary.
    * Resolves once the tab has switched; never rejects. Callers have applied the
-   * acceptance test.
+   * acceptance test. `text` is what gets stored: the project serialised anew, unless the
+   * caller holds the text it was parsed from (a trip pushed by the phone is stored as received).
    */
-  async loadProjectObject(project: Project): Promise<void> {
+  async loadProjectObject(project: Project, text: string = JSON.stringify(project)): Promise<void> {
     this.loadCount++;
     this.set({ project, activeDayIdx: 0 });
-    const text = JSON.stringify(project);
     const write = this.projectWrites.then(() => this.writeProject(text));
     this.projectWrites = write;
     await write;

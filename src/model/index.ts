@@ -1,5 +1,16 @@
 // Trip project records: types, tolerant readers and the acceptance test.
 
+export type { PushedTripDeps, TripFileDeps } from "./import";
+export {
+  DEMO_FAILED_MESSAGE,
+  failureText,
+  importPushedTrip,
+  loadTripFile,
+  NOT_A_PROJECT_MESSAGE,
+  runDemoAction,
+  TRIP_FILE_ACCEPT,
+  TRIP_FILE_UNREADABLE_MESSAGE,
+} from "./import";
 export type { Prefs, Units } from "./prefs";
 export { prefsLanguage, prefsSpeechRate, prefsUnits } from "./prefs";
 export * from "./readers";
