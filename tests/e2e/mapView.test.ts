@@ -121,6 +121,9 @@ describe("map view", () => {
   beforeAll(async () => {
     page = await openPage();
     await setDay(page, 1);
+    // Let the deferred fit's zoom animation end, so that pins hold still for taps.
+    await page.waitForFunction(() => (window as unknown as TestWindow).mapTest.view.zoom() === 16);
+    await page.waitForTimeout(400);
   });
 
   it("draws the day's legs with their colours, weights, opacities and dashes", async () => {
@@ -163,8 +166,7 @@ describe("map view", () => {
   });
 
   it("centres the target at zoom 16 after the deferred fit, without a fix", async () => {
-    await page.waitForFunction(() => (window as unknown as TestWindow).mapTest.view.zoom() === 16);
-    await page.waitForTimeout(400);
+    expect(await zoom(page)).toBe(16);
     expect(near(await centre(page), [38.7139, -9.1394])).toBe(true);
   });
 
@@ -219,7 +221,7 @@ describe("map view", () => {
       els.map((el) => ({
         same: (el as HTMLElement & { __first?: boolean }).__first === true,
         turn: (el.querySelector(".gps-arrow-rot") as HTMLElement).style.transform,
-        size: [el.getBoundingClientRect().width, el.getBoundingClientRect().height],
+        size: [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight],
       })),
     );
     expect(after).toEqual([{ same: true, turn: "rotate(135deg)", size: [42, 42] }]);
