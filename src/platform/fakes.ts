@@ -3,9 +3,17 @@
 import type { Bridge, PlatformName } from "./bridge";
 import type { PhotoCamera } from "./camera";
 import type { FileReaderPort } from "./files";
+import type {
+  NativePositionService,
+  PositionPermission,
+  PositionReport,
+  PositionWatchOptions,
+  WebPositionService,
+} from "./geolocation";
 import type { GuidePlugin, OfflineAudio, PluginVoice } from "./guidePlugin";
 import type { HttpClient, HttpReply, HttpRequest } from "./http";
 import { type LinkOpener, safeExternalUrl } from "./links";
+import type { OrientationReading, OrientationSource } from "./orientation";
 import type { RecognitionRequest, SpeechRecognizer } from "./recognition";
 import type { SecretStore } from "./secret";
 import type { Platform } from "./services";
@@ -158,6 +166,8 @@ export interface FakePlatform extends Platform {
   recognition: FakeSpeechRecognizer;
   camera: FakeCamera;
   guide: FakeGuidePlugin;
+  position: { native?: FakeNativePositionService; web?: FakeWebPositionService };
+  orientation: FakeOrientationSource;
 }
 
 export function fakePlatform(name: PlatformName = "web"): FakePlatform {
@@ -171,6 +181,9 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
     recognition: new FakeSpeechRecognizer(),
     camera: new FakeCamera(),
     guide: new FakeGuidePlugin(),
+    position:
+      name === "web" ? { web: new FakeWebPositionService() } : { native: new FakeNativePositionService() },
+    orientation: new FakeOrientationSource(),
   };
 }
 
@@ -307,5 +320,131 @@ export class FakeFileReader implements FileReaderPort {
   async readDataUrl(file: Blob) {
     const text = await this.readText(file);
     return `data:application/octet-stream;base64,${btoa(text)}`;
+  }
+}
+
+/** A phone position service whose permission answer and watch ids the test controls. */
+export class FakeNativePositionService implements NativePositionService {
+  permission: PositionPermission = { location: "granted", coarseLocation: "granted" };
+  failPermission: Error | undefined;
+  failWatch: Error | undefined;
+  /** When on, permission answers and watch ids wait for `release()`. */
+  hold = false;
+  permissionRequests = 0;
+  watches: Array<{
+    id: string;
+    options: PositionWatchOptions;
+    report: (position: PositionReport | null, error?: unknown) => void;
+  }> = [];
+  cleared: string[] = [];
+  private held: Array<() => void> = [];
+  private nextId = 1;
+  requestPermission() {
+    this.permissionRequests++;
+    return this.answer(() => {
+      if (this.failPermission) throw this.failPermission;
+      return { ...this.permission };
+    });
+  }
+  watch(options: PositionWatchOptions, report: (position: PositionReport | null, error?: unknown) => void) {
+    return this.answer(() => {
+      if (this.failWatch) throw this.failWatch;
+      const id = `watch-${this.nextId++}`;
+      this.watches.push({ id, options, report });
+      return id;
+    });
+  }
+  async clear(id: string) {
+    this.cleared.push(id);
+  }
+  /** Answers everything held so far, in order. */
+  release() {
+    const held = this.held;
+    this.held = [];
+    for (const go of held) go();
+  }
+  /** Sends a report to the latest watch. */
+  report(position: PositionReport | null, error?: unknown) {
+    this.watches.at(-1)?.report(position, error);
+  }
+  private answer<T>(make: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const go = () => {
+        try {
+          resolve(make());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      if (this.hold) this.held.push(go);
+      else go();
+    });
+  }
+}
+
+/** A web position service that hands the test the callbacks of each watch. */
+export class FakeWebPositionService implements WebPositionService {
+  failWatch: Error | undefined;
+  watches: Array<{
+    id: number;
+    options: PositionWatchOptions;
+    onPosition: (position: PositionReport) => void;
+    onError: (error: unknown) => void;
+  }> = [];
+  cleared: number[] = [];
+  private nextId = 1;
+  watch(
+    options: PositionWatchOptions,
+    onPosition: (position: PositionReport) => void,
+    onError: (error: unknown) => void,
+  ) {
+    if (this.failWatch) throw this.failWatch;
+    const id = this.nextId++;
+    this.watches.push({ id, options, onPosition, onError });
+    return id;
+  }
+  clear(id: number) {
+    this.cleared.push(id);
+  }
+  /** Sends a position to the latest watch. */
+  report(position: PositionReport) {
+    this.watches.at(-1)?.onPosition(position);
+  }
+  /** Sends an error to the latest watch. */
+  fail(error: unknown = { code: 1, message: "denied" }) {
+    this.watches.at(-1)?.onError(error);
+  }
+}
+
+/** Orientation events sent by the test; `asksPermission` mimics iOS. */
+export class FakeOrientationSource implements OrientationSource {
+  listeners = new Set<(reading: OrientationReading) => void>();
+  tapListeners = new Set<() => void>();
+  permissionRequests = 0;
+  constructor(public asksPermission = false) {}
+  listen(listener: (reading: OrientationReading) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  needsPermission() {
+    return this.asksPermission;
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    this.asksPermission = false;
+  }
+  onNextTap(listener: () => void) {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+  /** Delivers one orientation event to every listener. */
+  emit(reading: OrientationReading) {
+    for (const l of [...this.listeners]) l(reading);
+  }
+  /** A tap anywhere on the page. */
+  tap() {
+    const listeners = [...this.tapListeners];
+    this.tapListeners.clear();
+    for (const l of listeners) l();
   }
 }

@@ -6,6 +6,15 @@ export type { PhotoCamera } from "./camera";
 export { capacitorCamera, PHOTO_OPTIONS } from "./camera";
 export type { FileReaderPort } from "./files";
 export { browserFileReader } from "./files";
+export type {
+  NativePositionService,
+  PositionPermission,
+  PositionReport,
+  PositionSource,
+  PositionWatchOptions,
+  WebPositionService,
+} from "./geolocation";
+export { browserPositionService, capacitorPositionService, createPositionSource } from "./geolocation";
 export type { GuidePlugin, OfflineAudio, PluginVoice } from "./guidePlugin";
 export { capacitorGuidePlugin } from "./guidePlugin";
 export type { HttpClient, HttpReply, HttpRequest } from "./http";
@@ -14,6 +23,8 @@ export type { LinkOpener } from "./links";
 export { safeExternalUrl, WEB_SCHEMES, windowLinkOpener } from "./links";
 export type { LanguageNavigator } from "./locale";
 export { deviceLanguages } from "./locale";
+export type { OrientationReading, OrientationSource } from "./orientation";
+export { browserOrientationSource } from "./orientation";
 export type { RecognitionRequest, SpeechRecognizer } from "./recognition";
 export { capacitorSpeechRecognizer } from "./recognition";
 export type { SecretStore } from "./secret";

@@ -2,9 +2,11 @@
 // ones; tests build the same record from fakes (see fakes.ts).
 import { type Bridge, capacitorBridge } from "./bridge";
 import { capacitorCamera, type PhotoCamera } from "./camera";
+import { createPositionSource, type PositionSource } from "./geolocation";
 import { capacitorGuidePlugin, type GuidePlugin } from "./guidePlugin";
 import { fetchHttpClient, type HttpClient } from "./http";
 import { type LinkOpener, windowLinkOpener } from "./links";
+import { browserOrientationSource, type OrientationSource } from "./orientation";
 import { capacitorSpeechRecognizer, type SpeechRecognizer } from "./recognition";
 import { nativeSecretStore, type SecretStore, webSecretStore } from "./secret";
 import {
@@ -28,6 +30,8 @@ export interface Platform {
   camera: PhotoCamera;
   /** The native guide plugin; call it only when `bridge.isNative()`. */
   guide: GuidePlugin;
+  position: PositionSource;
+  orientation: OrientationSource;
 }
 
 export function createPlatform(): Platform {
@@ -42,5 +46,7 @@ export function createPlatform(): Platform {
     recognition: capacitorSpeechRecognizer,
     camera: capacitorCamera,
     guide: capacitorGuidePlugin,
+    position: createPositionSource(native),
+    orientation: browserOrientationSource,
   };
 }
