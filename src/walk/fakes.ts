@@ -2,13 +2,7 @@
 // answers the test releases in any order, a speech output that records each utterance, and
 // small plain geometry and phrasing.
 import type { LegStep, Stop } from "../model";
-import type {
-  SpeechOptions,
-  TravelMode,
-  WalkLanguageRow,
-  WalkPorts,
-  WalkRoute,
-} from "./types";
+import type { Route, SpeechOptions, TravelMode, WalkLanguageRow, WalkPorts } from "./types";
 
 export interface FakeRouteRequest {
   from: { lat: number; lng: number };
@@ -16,7 +10,7 @@ export interface FakeRouteRequest {
   units: string;
   mode: TravelMode;
   /** Answers the request (undefined: no route). */
-  answer(route?: WalkRoute): Promise<void>;
+  answer(route?: Route): Promise<void>;
 }
 
 export interface FakeUtterance {
@@ -88,8 +82,7 @@ export function fakeWalkPorts(): FakeWalkPorts {
       const dLat = toRad(lat2 - lat1);
       const dLng = toRad(lng2 - lng1);
       const a =
-        Math.sin(dLat / 2) ** 2 +
-        Math.cos(toRad(lat1)) * Math.cos(toRad(lat2)) * Math.sin(dLng / 2) ** 2;
+        Math.sin(dLat / 2) ** 2 + Math.cos(toRad(lat1)) * Math.cos(toRad(lat2)) * Math.sin(dLng / 2) ** 2;
       return 2 * EARTH_RADIUS_METERS * Math.asin(Math.min(1, Math.sqrt(a)));
     },
     bearingBetween(lat1, lng1, lat2, lng2) {
@@ -124,7 +117,7 @@ export async function settle(): Promise<void> {
 }
 
 /** A route answer with a recognisable summary. */
-export function fakeRoute(summary: string): WalkRoute {
+export function fakeRoute(summary: string): Route {
   return {
     coordinates: [
       [0, 0],

@@ -55,8 +55,20 @@ describe("routeRequestKey", () => {
       { lat: 0.0003, lng: -0.0003 },
       "walk:metric:A:38.7000,-9.1400@1,-1",
     ],
-    ["drive", "imperial", { lat: 1.23456, lng: -0.5 }, { lat: -0.0001, lng: 12.5 }, "drive:imperial::1.2346,-0.5000@0,50000"],
-    ["walk", "metric", { badge: "7", lat: 38.71, lng: -9.14 }, { lat: 38.71, lng: -9.14 }, "walk:metric:7:38.7100,-9.1400@154840,-36560"],
+    [
+      "drive",
+      "imperial",
+      { lat: 1.23456, lng: -0.5 },
+      { lat: -0.0001, lng: 12.5 },
+      "drive:imperial::1.2346,-0.5000@0,50000",
+    ],
+    [
+      "walk",
+      "metric",
+      { badge: "7", lat: 38.71, lng: -9.14 },
+      { lat: 38.71, lng: -9.14 },
+      "walk:metric:7:38.7100,-9.1400@154840,-36560",
+    ],
   ] as const)("%s %s %j from %j", (mode, units, target, fix, key) => {
     expect(routeRequestKey(mode, units, target, fix)).toBe(key);
   });
@@ -77,7 +89,12 @@ describe("derived values", () => {
     state.tapStop(1);
     const wc = stop("WC", "Restroom", 38.72, -9.15);
     state.setOverride({ mode: "wc", stop: wc });
-    expect(state.get()).toMatchObject({ targetStop: wc, incomingLeg: undefined, nextStop: B, targetIndex: 1 });
+    expect(state.get()).toMatchObject({
+      targetStop: wc,
+      incomingLeg: undefined,
+      nextStop: B,
+      targetIndex: 1,
+    });
     expect(state.advanceTarget()).toBe(2);
     expect(state.get()).toMatchObject({ targetStop: C, targetOverride: undefined });
     expect(state.advanceTarget()).toBe(0);
@@ -203,7 +220,10 @@ describe("route rule", () => {
   });
 
   it("asks nothing toward a ride-hail leg or a target without coordinates", () => {
-    const t = tourOf({ stops: [A, B, stop("3", "Nowhere")], legs: [{ toIndex: 1, mode: "uber", coordinates: legAB.coordinates }] });
+    const t = tourOf({
+      stops: [A, B, stop("3", "Nowhere")],
+      legs: [{ toIndex: 1, mode: "uber", coordinates: legAB.coordinates }],
+    });
     const { state, ports } = open(basePrefs, t);
     state.tapStop(1);
     state.reportTracking({ userPos: north(38.71, -9.14, 300) });
@@ -244,7 +264,10 @@ describe("automatic narration", () => {
     state.tapStop(0);
     state.reportTracking({ userPos: north(38.7, -9.13, 2) });
     expect(ports.utterances.map((u) => u.text)).toEqual(["You are at Alfama."]);
-    expect(state.get()).toMatchObject({ caption: "You are at Alfama.", narratedKeys: new Set(["0:1:Alfama"]) });
+    expect(state.get()).toMatchObject({
+      caption: "You are at Alfama.",
+      narratedKeys: new Set(["0:1:Alfama"]),
+    });
 
     const again = open();
     again.state.reportTracking({ userPos: north(38.7, -9.13, 10) });

@@ -30,13 +30,13 @@ import {
 import { routeRequestKey } from "./routeKey";
 import type {
   PositionFix,
+  Route,
   TargetOverride,
   TravelMode,
   WalkInputs,
   WalkLanguageRow,
   WalkPorts,
   WalkPrefs,
-  WalkRoute,
 } from "./types";
 
 /** Metres within which the target stop is narrated on arrival (inclusive). */
@@ -80,7 +80,7 @@ export interface WalkSnapshot {
   readonly followMode: boolean;
   readonly speaking: boolean;
   readonly caption: string;
-  readonly route: WalkRoute | undefined;
+  readonly route: Route | undefined;
   readonly lastRouteKey: string;
   readonly narratedKeys: ReadonlySet<string>;
   readonly guidesOpen: boolean;
@@ -132,7 +132,7 @@ export class WalkState {
   private followMode = true;
   private speaking = false;
   private caption = "";
-  private route: WalkRoute | undefined;
+  private route: Route | undefined;
   private lastRouteKey = "";
   private narratedKeys: ReadonlySet<string> = new Set<string>();
   private guidesOpen = false;
@@ -260,7 +260,7 @@ export class WalkState {
   }
 
   /** An action's own route result; the automatic request may replace it later. */
-  setRoute(route: WalkRoute | undefined): void {
+  setRoute(route: Route | undefined): void {
     this.set(() => {
       this.route = route ?? undefined;
     });
@@ -490,7 +490,7 @@ export class WalkState {
     this.currentRequest = 0;
     const target = this.targetStop;
     const leg = this.incomingLeg;
-    let route: WalkRoute | undefined;
+    let route: Route | undefined;
     const located = stopLat(target) !== undefined && stopLng(target) !== undefined;
     if (located && !isUberLeg(leg) && leg) route = this.legRoute(leg);
     if (route !== this.route) {
@@ -508,7 +508,7 @@ export class WalkState {
   }
 
   /** The route a leg carries itself, when its path has 2 or more points. */
-  private legRoute(leg: Leg): WalkRoute | undefined {
+  private legRoute(leg: Leg): Route | undefined {
     const coordinates = legCoordinates(leg);
     if (coordinates.length < 2) return undefined;
     const distanceMeters = legDistanceMeters(leg) || 0;
@@ -542,7 +542,7 @@ export class WalkState {
     this.changed = true;
     const request = ++this.requestSerial;
     this.currentRequest = request;
-    let answer: Promise<WalkRoute | undefined | null>;
+    let answer: Promise<Route | undefined | null>;
     try {
       answer = this.ports.fetchRoute(fix, target, this.units, mode);
     } catch {

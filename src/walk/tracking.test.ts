@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Stop, Tour } from "../model";
-import {
-  FakeNativePositionService,
-  FakeOrientationSource,
-  FakeWebPositionService,
-} from "../platform/fakes";
+import { FakeNativePositionService, FakeOrientationSource, FakeWebPositionService } from "../platform/fakes";
 import { fakeWalkPorts, settle } from "./fakes";
 import { openWalk } from "./session";
 import type { TrackingPatch } from "./state";
@@ -60,7 +56,12 @@ describe("simulated traveller", () => {
   it("changes nothing and runs no watch when the standing stop has no coordinates", () => {
     const { patches, sink } = record();
     const web = new FakeWebPositionService();
-    startTracking({ simulate: true, stops: [{ name: "Nowhere" }, stops[0]], targetIndex: 1 }, { web }, sink, bearing);
+    startTracking(
+      { simulate: true, stops: [{ name: "Nowhere" }, stops[0]], targetIndex: 1 },
+      { web },
+      sink,
+      bearing,
+    );
     expect(patches).toEqual([]);
     expect(web.watches).toHaveLength(0);
   });
@@ -234,7 +235,9 @@ describe("tracking inside the walk state", () => {
 
   function walk(prefs: WalkPrefs, native = false) {
     const ports = fakeWalkPorts();
-    const position = native ? { native: new FakeNativePositionService() } : { web: new FakeWebPositionService() };
+    const position = native
+      ? { native: new FakeNativePositionService() }
+      : { web: new FakeWebPositionService() };
     const orientation = new FakeOrientationSource();
     const state = openWalk(ports, { position, orientation }, { tour, activeDayIdx: 0, prefs });
     return { ports, state, position, orientation };
@@ -242,7 +245,10 @@ describe("tracking inside the walk state", () => {
 
   it("simulates at the first stop and narrates it at once", () => {
     const { state, ports, position } = walk({ simulateGps: true, autoNarrate: true });
-    expect(state.get()).toMatchObject({ userPos: { lat: 38.7139, lng: -9.1335, accuracy: 8 }, gpsStatus: "Sim GPS" });
+    expect(state.get()).toMatchObject({
+      userPos: { lat: 38.7139, lng: -9.1335, accuracy: 8 },
+      gpsStatus: "Sim GPS",
+    });
     expect(ports.utterances.map((u) => u.text)).toEqual(["You are at Castle."]);
     expect(position.web?.watches).toHaveLength(0);
   });

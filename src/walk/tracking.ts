@@ -3,6 +3,8 @@
 // Like a map's locate/stop-locate pair, each start stands alone and carries a stopped mark:
 // once stopped, nothing it still receives (reports, errors, a late permission answer or
 // watch id) changes the state.
+
+import { type Stop, stopLat, stopLng } from "../model";
 import type {
   OrientationReading,
   OrientationSource,
@@ -10,7 +12,6 @@ import type {
   PositionSource,
   PositionWatchOptions,
 } from "../platform";
-import { type Stop, stopLat, stopLng } from "../model";
 import type { TrackingPatch } from "./state";
 import type { PositionFix } from "./types";
 
@@ -121,15 +122,10 @@ export function fixPatch(report: PositionReport): TrackingPatch {
 }
 
 function hasPosition(report: PositionReport | null | undefined): report is PositionReport {
-  return (
-    report != null && Number.isFinite(report.latitude) && Number.isFinite(report.longitude)
-  );
+  return report != null && Number.isFinite(report.latitude) && Number.isFinite(report.longitude);
 }
 
-function startNativeWatch(
-  service: NonNullable<PositionSource["native"]>,
-  sink: TrackingSink,
-): Tracker {
+function startNativeWatch(service: NonNullable<PositionSource["native"]>, sink: TrackingSink): Tracker {
   let stopped = false;
   let watchId: string | undefined;
   const clear = (id: string) => {
@@ -168,10 +164,7 @@ function startNativeWatch(
   };
 }
 
-function startWebWatch(
-  service: NonNullable<PositionSource["web"]>,
-  sink: TrackingSink,
-): Tracker {
+function startWebWatch(service: NonNullable<PositionSource["web"]>, sink: TrackingSink): Tracker {
   let stopped = false;
   let watchId: number | undefined;
   try {

@@ -1,7 +1,11 @@
 // The records and ports the walk state is made of. The walk state itself holds no platform
 // or guidance code: everything it calls comes in through `WalkPorts`, so the whole rule set
 // runs in tests with fakes.
-import type { LatLng, LegStep, Stop, Tour } from "../model";
+import type { Route, TravelMode } from "../guidance";
+import type { Language } from "../i18n";
+import type { LegStep, Stop, Tour } from "../model";
+
+export type { Route, TravelMode };
 
 /** The traveller's position: decimal degrees and the radius of uncertainty in metres. */
 export interface PositionFix {
@@ -15,20 +19,6 @@ export interface TargetOverride {
   readonly mode: "wc" | "hotel";
   readonly stop: Stop;
 }
-
-/** A route to the target, as drawn on the map and shown in the sheet. */
-export interface WalkRoute {
-  /** [latitude, longitude] pairs in path order. */
-  coordinates: LatLng[];
-  /** Metres. */
-  distanceMeters: number;
-  /** Whole minutes. */
-  durationMinutes: number;
-  steps: readonly object[];
-  spokenSummary: string;
-}
-
-export type TravelMode = "walk" | "drive";
 
 /** The preferences the Walk Map reads (a subset of the app's `Prefs`). */
 export interface WalkPrefs {
@@ -56,11 +46,8 @@ export interface SpeechOptions {
   onEnd?: () => void;
 }
 
-/** The language row the walk reads: the speech tag and the name given to the live guide. */
-export interface WalkLanguageRow {
-  bcp47: string;
-  label: string;
-}
+/** The language row the walk reads: `bcp47` for speech, `label` for the live guide. */
+export type WalkLanguageRow = Pick<Language, "bcp47" | "label">;
 
 /**
  * The functions the walk state calls. In the app they are the guidance phrasing, the
@@ -73,7 +60,7 @@ export interface WalkPorts {
     to: Stop,
     units: string,
     mode: TravelMode,
-  ): Promise<WalkRoute | undefined | null>;
+  ): Promise<Route | undefined | null>;
   /** Speaks the text; completes when the utterance is over. Never rejects. */
   speak(text: string, options: SpeechOptions): Promise<void>;
   arrivalNarration(stop: Stop | undefined): string;
