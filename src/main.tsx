@@ -1,5 +1,7 @@
 // Entry of the web build and of the native shell's web view.
 import { render } from "preact";
+import { AppRoot } from "./app";
+import "./app/app.css";
 
 const root = document.getElementById("root");
-if (root) render(<h1>Rambleo Guide</h1>, root);
+if (root) render(<AppRoot />, root);

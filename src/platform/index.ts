@@ -4,6 +4,7 @@ export type { Bridge, PlatformName } from "./bridge";
 export { capacitorBridge } from "./bridge";
 export type { PhotoCamera } from "./camera";
 export { capacitorCamera, PHOTO_OPTIONS } from "./camera";
+export { PlatformContext, usePlatform } from "./context";
 export type { FileReaderPort } from "./files";
 export { browserFileReader } from "./files";
 export type {
@@ -33,5 +34,7 @@ export type { Platform } from "./services";
 export { createPlatform } from "./services";
 export type { FallbackStore, PrimaryStore } from "./stores";
 export { localFallbackStore, nativePrimaryStore, webPrimaryStore } from "./stores";
+export type { ScreenWakeLock } from "./wakeLock";
+export { browserWakeLock } from "./wakeLock";
 export type { SpeechEngine, WebUtterance, WebVoice } from "./webSpeech";
 export { browserSpeechEngine } from "./webSpeech";

@@ -1,0 +1,162 @@
+// The Itinerary tab: the planner's itinerary as one scrolling page of cards. Read-only; its
+// texts are fixed English in every interface language. Every field is shown as text.
+import { CalendarDays, Phone, TriangleAlert } from "lucide-preact";
+import type { InsurancePolicy, Trip } from "../model";
+import {
+  readText,
+  tripDayEvents,
+  tripDays,
+  tripInsurancePolicies,
+  tripQuickReference,
+  tripScheduleChanges,
+} from "../model";
+import { dialString } from "./dial";
+import "./screens.css";
+
+export interface ItineraryScreenProps {
+  /** The project's itinerary, or undefined when there is none. */
+  trip: Trip | undefined;
+}
+
+export function ItineraryScreen({ trip }: ItineraryScreenProps) {
+  if (!trip) {
+    return (
+      <main class="screen itinerary-screen">
+        <div class="empty-state">
+          <CalendarDays size={40} aria-hidden={true} />
+          <h2>No Itinerary Loaded</h2>
+          <p>
+            Load your <code>.itinerix.json</code> file from the <strong>Trip &amp; Voice</strong> tab.
+          </p>
+        </div>
+      </main>
+    );
+  }
+  const travelerName = readText(trip, "travelerName");
+  const changes = tripScheduleChanges(trip);
+  const policies = tripInsurancePolicies(trip);
+  const codes = tripQuickReference(trip);
+  const days = tripDays(trip);
+  return (
+    <main class="screen itinerary-screen">
+      <h1>{readText(trip, "tripTitle")}</h1>
+      <p class="subtitle">
+        {travelerName !== "" ? `${travelerName} • ` : ""}
+        {readText(trip, "dateRange")}
+      </p>
+
+      {changes.length > 0 && (
+        <section class="card alert-card">
+          <h2>
+            <TriangleAlert size={18} aria-hidden={true} /> Schedule Changes &amp; Alerts
+          </h2>
+          <ul>
+            {changes.map((change, i) => (
+              <li key={i}>
+                <strong>{readText(change, "component")}:</strong> {readText(change, "summary")}
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+
+      {policies.length > 0 && (
+        <section class="card hotline-card">
+          <h2>24/7 Insurance Emergency Hotlines</h2>
+          {policies.map((policy, i) => (
+            <PolicyBlock key={i} policy={policy} />
+          ))}
+        </section>
+      )}
+
+      {codes.length > 0 && (
+        <section class="card codes-card">
+          <h2>Confirmation Codes</h2>
+          {codes.map((entry, i) => {
+            const dates = readText(entry, "dates");
+            return (
+              <div class="code-row" key={i}>
+                <div class="code-row-main">
+                  <div>
+                    <strong>{readText(entry, "component")}</strong>{" "}
+                    <span class="muted">({readText(entry, "provider")})</span>
+                  </div>
+                  {dates !== "" && <div class="muted small">{dates}</div>}
+                </div>
+                <code class="code-badge">{readText(entry, "confirmationCode")}</code>
+              </div>
+            );
+          })}
+        </section>
+      )}
+
+      {days.map((day, i) => {
+        const country = readText(day, "country");
+        return (
+          <section class="card day-card" key={i}>
+            <h2>{readText(day, "dayLabel") || readText(day, "date")}</h2>
+            <p class="muted place-line">
+              {readText(day, "city")}
+              {country !== "" ? `, ${country}` : ""}
+            </p>
+            {tripDayEvents(day).map((event, j) => {
+              const end = readText(event, "endTime");
+              const code = readText(event, "confirmationCode");
+              const address = readText(event, "address");
+              const notes = readText(event, "notes");
+              return (
+                <div class="event-row" key={j}>
+                  <div class="event-time">
+                    {readText(event, "startTime")}
+                    {end !== "" ? `–${end}` : ""}
+                  </div>
+                  <div class="event-body">
+                    <div>
+                      <strong>{readText(event, "title")}</strong>
+                      {code !== "" && (
+                        <>
+                          {" "}
+                          <code class="code-badge">{code}</code>
+                        </>
+                      )}
+                    </div>
+                    {address !== "" && <div class="muted small">{address}</div>}
+                    {notes !== "" && <div class="event-note">{notes}</div>}
+                  </div>
+                </div>
+              );
+            })}
+          </section>
+        );
+      })}
+    </main>
+  );
+}
+
+function PolicyBlock({ policy }: { policy: InsurancePolicy }) {
+  const outside = readText(policy, "emergencyPhoneOutsideUS");
+  const inside = readText(policy, "emergencyPhoneInsideUS");
+  return (
+    <div class="policy-block">
+      <div>
+        <strong>{readText(policy, "provider")}</strong> — <code>{readText(policy, "policyNumber")}</code>
+      </div>
+      {(outside !== "" || inside !== "") && (
+        <div class="call-row">
+          {outside !== "" && <CallLink label=" Outside US: " number={outside} />}
+          {inside !== "" && <CallLink label=" Inside US: " number={inside} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CallLink({ label, number }: { label: string; number: string }) {
+  return (
+    <a class="btn call-button" href={`tel:${dialString(number)}`}>
+      <Phone size={16} aria-hidden={true} />
+      {label}
+      {number}
+    </a>
+  );
+}

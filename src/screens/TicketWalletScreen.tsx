@@ -1,0 +1,108 @@
+// The Tickets tab: the wallet of QR tickets, and one ticket alone full-screen for scanning.
+import { Ticket, X } from "lucide-preact";
+import { useEffect, useState } from "preact/hooks";
+import { translate } from "../i18n";
+import type { QrTicket } from "../model";
+import { readText } from "../model";
+import { browserWakeLock, type ScreenWakeLock } from "../platform";
+import { ticketName, ticketTimeLine } from "./tickets";
+import "./screens.css";
+
+export interface TicketWalletScreenProps {
+  qrTickets: readonly QrTicket[];
+  /** Interface language ("en" when the preference is empty). */
+  lang: string;
+  /** Keeps the screen awake while a ticket is shown; the browser's when omitted. */
+  wakeLock?: ScreenWakeLock;
+}
+
+/** Only images carried inside the project are shown; anything else would reach the network. */
+function imageSource(ticket: QrTicket): string | undefined {
+  const url = readText(ticket, "dataUrl");
+  return /^data:image\//i.test(url) ? url : undefined;
+}
+
+export function TicketWalletScreen({ qrTickets, lang, wakeLock = browserWakeLock }: TicketWalletScreenProps) {
+  const [selected, setSelected] = useState<QrTicket | undefined>(undefined);
+
+  if (qrTickets.length === 0) {
+    return (
+      <main class="screen tickets-screen">
+        <div class="empty-state">
+          <Ticket size={40} aria-hidden={true} />
+          <h2>{translate(lang, "noTickets")}</h2>
+        </div>
+      </main>
+    );
+  }
+
+  return (
+    <main class="screen tickets-screen">
+      <h1>
+        {translate(lang, "ticketWalletTitle")} ({qrTickets.length})
+      </h1>
+      <p class="subtitle">{translate(lang, "ticketWalletSub")}</p>
+      <div class="ticket-list">
+        {qrTickets.map((ticket, i) => {
+          const name = ticketName(ticket);
+          const line = ticketTimeLine(ticket);
+          const src = imageSource(ticket);
+          return (
+            <button type="button" class="card ticket-card" key={i} onClick={() => setSelected(ticket)}>
+              {src ? <img class="ticket-thumb" src={src} alt={name} /> : <div class="ticket-thumb" />}
+              <div class="ticket-text">
+                <strong class="ticket-name">{name}</strong>
+                {line !== "" && <span class="muted small ticket-time">{line}</span>}
+              </div>
+            </button>
+          );
+        })}
+      </div>
+      {selected && (
+        <TicketView ticket={selected} wakeLock={wakeLock} onClose={() => setSelected(undefined)} />
+      )}
+    </main>
+  );
+}
+
+function TicketView(props: { ticket: QrTicket; wakeLock: ScreenWakeLock; onClose: () => void }) {
+  const { ticket, wakeLock, onClose } = props;
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    let closed = false;
+    void wakeLock.keepAwake().then((r) => {
+      if (closed) r();
+      else release = r;
+    });
+    return () => {
+      closed = true;
+      release?.();
+    };
+  }, [wakeLock]);
+
+  const line = ticketTimeLine(ticket);
+  const payload = readText(ticket, "payload");
+  const src = imageSource(ticket);
+  return (
+    <div
+      class="ticket-layer"
+      role="dialog"
+      aria-modal="true"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onClose();
+      }}
+    >
+      <div class="ticket-box">
+        <div class="ticket-head">
+          <strong>{ticketName(ticket)}</strong>
+          <button type="button" class="icon-button" aria-label="Close" onClick={onClose}>
+            <X size={22} aria-hidden={true} />
+          </button>
+        </div>
+        {src && <img class="ticket-code" src={src} alt="Ticket QR" />}
+        {line !== "" && <div class="ticket-time">{line}</div>}
+        {payload !== "" && <code class="code-badge ticket-payload">{payload}</code>}
+      </div>
+    </div>
+  );
+}
