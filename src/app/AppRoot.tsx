@@ -1,9 +1,11 @@
 // The root of the interface: the update banner, the screen of the current tab, and the
-// bottom bar. It owns the AppStore (everything that outlives a screen) and runs the
-// start-up sequence once.
+// bottom bar. It owns the AppStore (everything that outlives a screen), runs the start-up
+// sequence once, and takes trips handed over by the phone each time the app comes back.
 import { useEffect, useMemo, useState } from "preact/hooks";
-import { prefsLanguage, projectTickets, projectTour, projectTrip } from "../model";
+import { importPushedTrip, prefsLanguage, projectTickets, projectTrip } from "../model";
 import { createPlatform, type Platform, PlatformContext } from "../platform";
+import { ItineraryScreen, TicketWalletScreen } from "../screens";
+import { startupUpdateCheck, UpdateBanner } from "../update";
 import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
 import { BottomBar } from "./BottomBar";
 import { defaultPrefs, loadDemoProject } from "./defaults";
@@ -18,31 +20,52 @@ export interface AppRootProps {
 
 export function AppRoot(props: AppRootProps) {
   const platform = useMemo(() => props.platform ?? createPlatform(), [props.platform]);
-  const store = useMemo(
-    () =>
-      new AppStore({
-        primary: platform.primary,
-        fallback: platform.fallback,
-        secret: platform.secret,
-        defaults: defaultPrefs(),
-        loadDemoProject,
-        ...props.deps,
-      }),
-    [platform, props.deps],
-  );
+  const store = useMemo(() => {
+    const pushed = (s: AppStore) =>
+      importPushedTrip({
+        bridge: platform.bridge,
+        plugin: platform.guide,
+        loadProjectObject: (project, text) => s.loadProjectObject(project, text),
+      });
+    return new AppStore({
+      primary: platform.primary,
+      fallback: platform.fallback,
+      secret: platform.secret,
+      defaults: defaultPrefs(),
+      loadDemoProject,
+      importPushedTrip: pushed,
+      checkForUpdate: async () => {
+        const info = await startupUpdateCheck({ bridge: platform.bridge, http: platform.http });
+        if (!info) throw new Error("no update");
+        return info;
+      },
+      ...props.deps,
+    });
+  }, [platform, props.deps]);
   const [state, setState] = useState<AppState>(() => store.get());
 
   useEffect(() => {
     const unsubscribe = store.subscribe(setState);
     setState(store.get());
     void store.start();
-    return unsubscribe;
-  }, [store]);
+    const stopForeground = platform.bridge.onForeground(() => void store.takePushedTrip());
+    return () => {
+      unsubscribe();
+      stopForeground();
+    };
+  }, [store, platform]);
 
   const language = prefsLanguage(state.prefs);
   return (
     <PlatformContext.Provider value={platform}>
       <div class="app">
+        {state.updateNotice && (
+          <UpdateBanner
+            info={state.updateNotice}
+            links={platform.links}
+            onDismiss={() => store.dismissUpdateNotice()}
+          />
+        )}
         <div class="screen-area">
           <CurrentScreen state={state} store={store} />
         </div>
@@ -52,15 +75,15 @@ export function AppRoot(props: AppRootProps) {
   );
 }
 
-function CurrentScreen({ state, store: _store }: { state: AppState; store: AppStore }) {
+function CurrentScreen({ state }: { state: AppState; store: AppStore }) {
   const project = state.project;
   switch (state.tab) {
     case "walk":
-      return <PlaceholderScreen title={projectTour(project) ? "Walk Map" : "Walk Map"} />;
+      return <PlaceholderScreen title="Walk Map" />;
     case "itinerary":
-      return <PlaceholderScreen title={projectTrip(project) ? "Itinerary" : "Itinerary"} />;
+      return <ItineraryScreen trip={projectTrip(project)} />;
     case "tickets":
-      return <PlaceholderScreen title={`Tickets (${projectTickets(project).length})`} />;
+      return <TicketWalletScreen qrTickets={projectTickets(project)} lang={prefsLanguage(state.prefs)} />;
     case "settings":
       return <PlaceholderScreen title="Trip & Voice" />;
   }

@@ -154,7 +154,14 @@ describe("start-up", () => {
       },
       checkForUpdate: async () => {
         order.push("update");
-        return { updateAvailable: true, latestVersion: "2.0.0", downloadUrl: "https://x" };
+        return {
+          ok: true,
+          currentVersion: "1.0.1",
+          releaseNotes: "",
+          updateAvailable: true,
+          latestVersion: "2.0.0",
+          downloadUrl: "https://x",
+        };
       },
     });
     await store.start();

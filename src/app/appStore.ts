@@ -15,6 +15,7 @@
 import type { Prefs, Project } from "../model";
 import { projectHasTour } from "../model";
 import type { FallbackStore, PrimaryStore, SecretStore } from "../platform";
+import type { UpdateInfo } from "../update";
 
 export const PROJECT_KEY = "rambleo_mobile_project_v1";
 export const PREFS_KEY = "rambleo_mobile_prefs_v1";
@@ -30,15 +31,7 @@ export interface AppState {
   demoLoading: boolean;
   tab: TabId;
   /** The update notice the banner shows (set once by the start-up check). */
-  updateNotice: UpdateNotice | undefined;
-}
-
-/** The part of an update check result the root keeps. */
-export interface UpdateNotice {
-  updateAvailable: boolean;
-  latestVersion: string;
-  downloadUrl: string;
-  [member: string]: unknown;
+  updateNotice: UpdateInfo | undefined;
 }
 
 export interface AppStoreDeps {
@@ -52,7 +45,7 @@ export interface AppStoreDeps {
   /** Takes a trip handed over by the phone; true when one was accepted (and loaded). */
   importPushedTrip?: (store: AppStore) => Promise<boolean>;
   /** The start-up update check; its failures are ignored. */
-  checkForUpdate?: () => Promise<UpdateNotice>;
+  checkForUpdate?: () => Promise<UpdateInfo>;
 }
 
 type Listener = (state: AppState) => void;
@@ -173,18 +166,21 @@ export class AppStore {
     }
   }
 
+  /** Takes a trip handed over by the phone, if any (the app came back to the foreground). */
+  async takePushedTrip(): Promise<boolean> {
+    if (!this.deps.importPushedTrip) return false;
+    try {
+      return await this.deps.importPushedTrip(this);
+    } catch {
+      return false;
+    }
+  }
+
   /** The start-up sequence; runs once when the root is first shown. */
   async start(): Promise<void> {
     const loadsBefore = this.loadCount;
     await this.readPrefs();
-    let pushed = false;
-    if (this.deps.importPushedTrip) {
-      try {
-        pushed = await this.deps.importPushedTrip(this);
-      } catch {
-        pushed = false;
-      }
-    }
+    const pushed = await this.takePushedTrip();
     if (!pushed) await this.readStoredProject(loadsBefore);
     await this.startupUpdateCheck();
   }

@@ -1,0 +1,7 @@
+// The trip screens: Itinerary, Tickets, Trip & Voice.
+export { dialString } from "./dial";
+export type { ItineraryScreenProps } from "./ItineraryScreen";
+export { ItineraryScreen } from "./ItineraryScreen";
+export type { TicketWalletScreenProps } from "./TicketWalletScreen";
+export { TicketWalletScreen } from "./TicketWalletScreen";
+export { ticketName, ticketTimeLine } from "./tickets";
