@@ -156,6 +156,8 @@ export class WalkState {
   private seenLeg: Leg | undefined;
   private seenOverride: TargetOverride | undefined;
   private seenUnits = "";
+  private seenStops: readonly Stop[] = NO_STOPS;
+  private seenIndex = 0;
   // Work for the next pass.
   private dayDirty = true;
   private prefsDirty = true;
@@ -426,9 +428,19 @@ export class WalkState {
     const override = this.targetOverride;
     const stops = this.stops;
     const index = this.targetIndex;
-    this.targetStop = override ? override.stop : (stops[index] ?? stops[0]);
-    this.incomingLeg = override || index === 0 ? undefined : incomingLegOf(this.legs, index);
-    this.nextStop = override ? stops[index] : stops[index + 1];
+    // The leg search walks the day's legs: only when the target's makings changed.
+    if (
+      stops !== this.seenStops ||
+      index !== this.seenIndex ||
+      override !== this.seenOverride ||
+      !this.seen
+    ) {
+      this.seenStops = stops;
+      this.seenIndex = index;
+      this.targetStop = override ? override.stop : (stops[index] ?? stops[0]);
+      this.incomingLeg = override || index === 0 ? undefined : incomingLegOf(this.legs, index);
+      this.nextStop = override ? stops[index] : stops[index + 1];
+    }
 
     const targetChanged =
       !this.seen ||
