@@ -39,7 +39,7 @@ function dayTour(n: number): Tour {
 /** The app's ports, with a route service that answers nothing and a silent voice. */
 function benchPorts(): { ports: WalkPorts; requests: () => number } {
   let count = 0;
-  const real = createWalkPorts(new FakeHttpClient(), async () => {});
+  const real = createWalkPorts(new FakeHttpClient(), { speak: async () => {} });
   const ports: WalkPorts = {
     ...real,
     fetchRoute: async () => {

@@ -11,13 +11,19 @@ import {
 } from "../guidance";
 import { languageInfo } from "../i18n";
 import type { HttpClient } from "../platform";
+import type { Speech } from "../speech";
 import type { WalkPorts } from "./types";
 
-/** The real ports: routes through `http`, speech through `speak` (the speech output's). */
-export function createWalkPorts(http: HttpClient, speak: WalkPorts["speak"]): WalkPorts {
+/**
+ * The real ports: routes through `http`, speech through the speech output.
+ *
+ *   const ports = createWalkPorts(platform.http, defaultSpeech);
+ *   const { walk, view } = useWalkState({ tour, activeDayIdx, prefs }, ports, platform);
+ */
+export function createWalkPorts(http: HttpClient, speech: Pick<Speech, "speak">): WalkPorts {
   return {
     fetchRoute: (from, to, units, mode) => fetchRoute(http, from, to, units, mode),
-    speak,
+    speak: (text, options) => speech.speak(text, options),
     arrivalNarration,
     spokenRouteSummary,
     distanceBetween,

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Leg, Stop, Tour } from "../model";
+import { FakeHttpClient } from "../platform/fakes";
 import { fakeRoute, fakeWalkPorts, settle } from "./fakes";
+import { createWalkPorts } from "./ports";
 import { routeRequestKey } from "./routeKey";
 import { WalkState } from "./state";
-import type { PositionFix, WalkPrefs } from "./types";
+import type { PositionFix, SpeechOptions, WalkPrefs } from "./types";
 
 const METERS_PER_DEGREE = 111195;
 
@@ -306,9 +308,18 @@ describe("automatic narration", () => {
   });
 
   it("speaks with the guide language's speech tag, rate and voice", () => {
-    const { state, ports } = open({ ...basePrefs, language: "de", speechRate: 1.2, voiceName: "Anna" });
+    const spoken: Array<[string | null | undefined, SpeechOptions | undefined]> = [];
+    const ports = createWalkPorts(new FakeHttpClient(), {
+      speak: async (text, options) => {
+        spoken.push([text, options]);
+      },
+    });
+    const prefs = { ...basePrefs, language: "de", speechRate: 1.2, voiceName: "Anna" };
+    const state = new WalkState(ports, { tour, activeDayIdx: 0, prefs });
     state.reportTracking({ userPos: north(38.7, -9.13, 0) });
-    expect(ports.utterances[0].options).toMatchObject({ language: "de-DE", rate: 1.2, voiceName: "Anna" });
+    expect(spoken).toEqual([
+      ["You are at Alfama.", expect.objectContaining({ language: "de-DE", rate: 1.2, voiceName: "Anna" })],
+    ]);
   });
 });
 

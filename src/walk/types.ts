@@ -4,8 +4,9 @@
 import type { Route, TravelMode } from "../guidance";
 import type { Language } from "../i18n";
 import type { LegStep, Stop, Tour } from "../model";
+import type { SpeechOptions } from "../speech";
 
-export type { Route, TravelMode };
+export type { Route, SpeechOptions, TravelMode };
 
 /** The traveller's position: decimal degrees and the radius of uncertainty in metres. */
 export interface PositionFix {
@@ -35,15 +36,6 @@ export interface WalkInputs {
   tour: Tour | null | undefined;
   activeDayIdx: number;
   prefs: WalkPrefs;
-}
-
-export interface SpeechOptions {
-  rate?: number;
-  voiceName?: string;
-  /** BCP 47 tag. */
-  language?: string;
-  onStart?: () => void;
-  onEnd?: () => void;
 }
 
 /** The language row the walk reads: `bcp47` for speech, `label` for the live guide. */
