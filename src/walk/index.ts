@@ -16,6 +16,11 @@
 // - The actions' own writes: `setRoute(route)`, `setFollowMode(on)`, `setSpeaking(on)`,
 //   `setCaption(text)`, `setGuidesOpen(open)`; and `speakCaption(text)`, through which every
 //   text of the screen is shown and spoken (it completes when the speech has ended).
+// - `batch(fn)` applies several of these as one change (one pass of the rules, one
+//   notice to listeners), e.g. a detour and follow mode off together.
+// - Wiring: `createWalkPorts(platform.http, defaultSpeech)` gives the real ports;
+//   `useWalkState(inputs, ports, platform)` (or `openWalk` outside Preact) reads the
+//   position and orientation facilities of the platform record.
 // - `dayEpoch` counts day and tour changes, so a lookup tied to the day can drop a late
 //   answer; `closed` is true once the screen has closed, after which nothing changes and
 //   every late result is dropped.
