@@ -2,6 +2,8 @@
 export { dialString } from "./dial";
 export type { ItineraryScreenProps } from "./ItineraryScreen";
 export { ItineraryScreen } from "./ItineraryScreen";
+export type { LoadCardProps } from "./LoadCard";
+export { LoadCard } from "./LoadCard";
 export type { TicketWalletScreenProps } from "./TicketWalletScreen";
 export { TicketWalletScreen } from "./TicketWalletScreen";
 export { ticketName, ticketTimeLine } from "./tickets";

@@ -1,0 +1,122 @@
+// The load card of the Trip & Voice screen: what trip is loaded, the trip-file picker and
+// the demo trip. Its error line lives as long as the screen; a load that succeeds switches
+// the tab, which is the confirmation.
+import { CheckCircle2, FileUp, Sparkles } from "lucide-preact";
+import { useRef, useState } from "preact/hooks";
+import { translate } from "../i18n";
+import {
+  loadTripFile,
+  type Prefs,
+  type Project,
+  prefsLanguage,
+  projectTickets,
+  projectTour,
+  projectTrip,
+  runDemoAction,
+  TRIP_FILE_ACCEPT,
+  tourDays,
+  tripTitle,
+} from "../model";
+import { browserFileReader, type FileReaderPort } from "../platform";
+import "./LoadCard.css";
+
+export interface LoadCardProps {
+  project: Project | undefined;
+  prefs: Prefs;
+  /** The root's `loadProjectObject`: makes an accepted project current, stores it, switches the tab. */
+  onLoadProjectObject: (project: Project) => Promise<void>;
+  /** The root's `loadDemoTrip`; rejects with an error text when the demo cannot be loaded. */
+  onLoadDemoTrip?: () => Promise<unknown>;
+  /** True while the demo trip is being loaded. */
+  demoLoading: boolean;
+  /** Reads the picked file; the browser's FileReader unless a test passes another. */
+  files?: FileReaderPort;
+}
+
+export function LoadCard({
+  project,
+  prefs,
+  onLoadProjectObject,
+  onLoadDemoTrip,
+  demoLoading,
+  files = browserFileReader,
+}: LoadCardProps) {
+  const language = prefsLanguage(prefs);
+  const [error, setError] = useState("");
+  const picker = useRef<HTMLInputElement>(null);
+
+  const onPicked = (event: Event) => {
+    const input = event.currentTarget as HTMLInputElement;
+    void loadTripFile(input.files?.[0], {
+      readText: (file) => files.readText(file),
+      loadProjectObject: onLoadProjectObject,
+      setError,
+      resetPicker: () => {
+        input.value = "";
+      },
+    });
+  };
+
+  const onDemo = async () => {
+    if (!onLoadDemoTrip) return;
+    setError("");
+    setError(await runDemoAction(onLoadDemoTrip));
+  };
+
+  return (
+    <section class="load-card">
+      <h2 class="load-card-title">{translate(language, "sectionLoad")}</h2>
+      <LoadedTripPill project={project} />
+      <input
+        ref={picker}
+        class="load-card-picker"
+        type="file"
+        accept={TRIP_FILE_ACCEPT}
+        hidden
+        onChange={onPicked}
+        data-testid="trip-file-input"
+      />
+      <button type="button" class="load-card-button" onClick={() => picker.current?.click()}>
+        <FileUp size={18} aria-hidden="true" /> {translate(language, "chooseFile")}
+      </button>
+      {onLoadDemoTrip && (
+        <button
+          type="button"
+          class="load-card-button load-card-demo"
+          disabled={demoLoading}
+          onClick={() => void onDemo()}
+        >
+          {demoLoading ? (
+            "..."
+          ) : (
+            <>
+              <Sparkles size={18} aria-hidden="true" /> {translate(language, "tryDemoTrip")}
+            </>
+          )}
+        </button>
+      )}
+      {error !== "" && (
+        <p class="load-card-error" role="alert">
+          {error}
+        </p>
+      )}
+    </section>
+  );
+}
+
+/** "{title} (3-day tour, 2 QR tickets)"; only for a project with an itinerary. */
+function LoadedTripPill({ project }: { project: Project | undefined }) {
+  const trip = projectTrip(project);
+  if (!trip) return null;
+  const days = tourDays(projectTour(project)).length;
+  const tickets = projectTickets(project).length;
+  return (
+    <p class="load-card-pill">
+      <CheckCircle2 size={16} aria-hidden="true" />
+      <span>
+        <strong>{tripTitle(trip)}</strong>
+        {` (${days}-day tour, ${tickets} QR tickets)`}
+      </span>
+    </p>
+  );
+}
