@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { importPushedTrip, prefsLanguage, projectTickets, projectTrip } from "../model";
 import { createPlatform, type Platform, PlatformContext } from "../platform";
-import { ItineraryScreen, TicketWalletScreen } from "../screens";
+import { ItineraryScreen, LoadCard, TicketWalletScreen } from "../screens";
 import { startupUpdateCheck, UpdateBanner } from "../update";
 import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
 import { BottomBar } from "./BottomBar";
@@ -75,7 +75,7 @@ export function AppRoot(props: AppRootProps) {
   );
 }
 
-function CurrentScreen({ state }: { state: AppState; store: AppStore }) {
+function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
   const project = state.project;
   switch (state.tab) {
     case "walk":
@@ -85,6 +85,16 @@ function CurrentScreen({ state }: { state: AppState; store: AppStore }) {
     case "tickets":
       return <TicketWalletScreen qrTickets={projectTickets(project)} lang={prefsLanguage(state.prefs)} />;
     case "settings":
-      return <PlaceholderScreen title="Trip & Voice" />;
+      return (
+        <main class="screen settings-screen">
+          <LoadCard
+            project={project}
+            prefs={state.prefs}
+            onLoadProjectObject={(loaded) => store.loadProjectObject(loaded)}
+            onLoadDemoTrip={() => store.loadDemoTrip()}
+            demoLoading={state.demoLoading}
+          />
+        </main>
+      );
   }
 }

@@ -64,8 +64,8 @@ export function LoadCard({
   };
 
   return (
-    <section class="load-card">
-      <h2 class="load-card-title">{translate(language, "sectionLoad")}</h2>
+    <section class="card load-card">
+      <h2>{translate(language, "sectionLoad")}</h2>
       <LoadedTripPill project={project} />
       <input
         ref={picker}
@@ -76,13 +76,13 @@ export function LoadCard({
         onChange={onPicked}
         data-testid="trip-file-input"
       />
-      <button type="button" class="load-card-button" onClick={() => picker.current?.click()}>
+      <button type="button" class="btn primary block" onClick={() => picker.current?.click()}>
         <FileUp size={18} aria-hidden="true" /> {translate(language, "chooseFile")}
       </button>
       {onLoadDemoTrip && (
         <button
           type="button"
-          class="load-card-button load-card-demo"
+          class="btn dark block load-card-demo"
           disabled={demoLoading}
           onClick={() => void onDemo()}
         >
@@ -96,7 +96,7 @@ export function LoadCard({
         </button>
       )}
       {error !== "" && (
-        <p class="load-card-error" role="alert">
+        <p class="error-line load-card-error" role="alert">
           {error}
         </p>
       )}
@@ -111,7 +111,7 @@ function LoadedTripPill({ project }: { project: Project | undefined }) {
   const days = tourDays(projectTour(project)).length;
   const tickets = projectTickets(project).length;
   return (
-    <p class="load-card-pill">
+    <p class="pill load-card-pill">
       <CheckCircle2 size={16} aria-hidden="true" />
       <span>
         <strong>{tripTitle(trip)}</strong>
