@@ -1,9 +1,10 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { offlineShell } from "./scripts/offline-build";
 
 export default defineConfig({
   base: "./",
-  plugins: [preact()],
+  plugins: [preact(), offlineShell()],
   build: {
     target: "es2020",
     sourcemap: false,

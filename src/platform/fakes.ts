@@ -13,6 +13,7 @@ import type {
 import type { GuidePlugin, OfflineAudio, PluginVoice } from "./guidePlugin";
 import type { HttpClient, HttpReply, HttpRequest } from "./http";
 import { type LinkOpener, safeExternalUrl } from "./links";
+import type { OfflineCacheHost } from "./offline";
 import type { OrientationReading, OrientationSource } from "./orientation";
 import type { RecognitionRequest, SpeechRecognizer } from "./recognition";
 import type { SecretStore } from "./secret";
@@ -153,6 +154,30 @@ export class FakeCamera implements PhotoCamera {
     this.captures++;
     if (this.fail) throw this.fail;
     return this.photo;
+  }
+}
+
+export class FakeOfflineCacheHost implements OfflineCacheHost {
+  isSupported = true;
+  failRegistration = false;
+  registered: string[] = [];
+  private loaded = false;
+  private waiting: Array<() => void> = [];
+  supported() {
+    return this.isSupported;
+  }
+  whenLoaded(listener: () => void) {
+    if (this.loaded) listener();
+    else this.waiting.push(listener);
+  }
+  async register(scriptUrl: string) {
+    this.registered.push(scriptUrl);
+    if (this.failRegistration) throw new Error("registration failed");
+  }
+  /** Simulates the page's load event. */
+  load() {
+    this.loaded = true;
+    for (const listener of this.waiting.splice(0)) listener();
   }
 }
 

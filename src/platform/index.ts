@@ -24,6 +24,8 @@ export type { LinkOpener } from "./links";
 export { safeExternalUrl, WEB_SCHEMES, windowLinkOpener } from "./links";
 export type { LanguageNavigator } from "./locale";
 export { deviceLanguages } from "./locale";
+export type { OfflineCacheHost } from "./offline";
+export { serviceWorkerHost } from "./offline";
 export type { OrientationReading, OrientationSource } from "./orientation";
 export { browserOrientationSource } from "./orientation";
 export type { RecognitionRequest, SpeechRecognizer } from "./recognition";

@@ -13,6 +13,7 @@ export {
   UPDATE_TIMEOUT_MS,
   updateRequestUrl,
 } from "./check";
+export { OFFLINE_WORKER_URL, registerOfflineCache } from "./offline";
 export type { UpdateBannerProps } from "./UpdateBanner";
 export { UpdateBanner } from "./UpdateBanner";
 export { compareVersions } from "./version";

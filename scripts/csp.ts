@@ -1,0 +1,32 @@
+// The content security policy of the built app, made from the build settings' hosts.
+
+export interface CspSettings {
+  /** Origin of the tile server, e.g. "https://tile.openstreetmap.org" ("*." for a {s} template). */
+  tileOrigin: string;
+  /** Origins of every service the app connects to. */
+  serviceOrigins: readonly string[];
+}
+
+/**
+ * Everything from the app's own origin by default (scripts, styles, fonts, the manifest,
+ * the worker); images from itself, data: addresses (tickets, photos, icons) and the tile
+ * server; connections only to the configured services; audio guides from web addresses
+ * (trip files name them); no plugins and no base-address changes.
+ *
+ * Inline style attributes are not allowed: Preact and Leaflet set styles through the style
+ * object of an element, which the policy does not restrict, so none are needed.
+ */
+export function contentSecurityPolicy(settings: CspSettings): string {
+  const sources = (list: readonly string[]) => [...new Set(list.filter((s) => s !== ""))].join(" ");
+  const directives: Array<[string, string]> = [
+    ["default-src", "'self'"],
+    ["script-src", "'self'"],
+    ["style-src", "'self'"],
+    ["img-src", sources(["'self'", "data:", settings.tileOrigin])],
+    ["connect-src", sources(settings.serviceOrigins.length > 0 ? settings.serviceOrigins : ["'none'"])],
+    ["media-src", "'self' https: http:"],
+    ["object-src", "'none'"],
+    ["base-uri", "'none'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join("; ");
+}

@@ -1,0 +1,87 @@
+// The offline app cache of the web build: a service worker served beside the start page.
+// It keeps the app's files and the map tiles in one named cache, answers from that cache
+// first and refreshes the stored copy from the network in the background.
+//
+// The build bundles this file on its own into sw.js and writes the list of the build's
+// emitted files into it (`__APP_FILES__`), so that one visit is enough to start offline.
+import { TILE_HOST } from "../config";
+import { CACHE_NAME, handlesRequest, installList, isStorableAnswer } from "./rules";
+
+declare const __APP_FILES__: readonly string[];
+
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Response | Promise<Response>): void;
+}
+
+interface WorkerScope {
+  readonly location: Location;
+  skipWaiting(): Promise<void>;
+  readonly clients: { claim(): Promise<void> };
+  addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+}
+
+const worker = self as unknown as WorkerScope;
+const appFiles = typeof __APP_FILES__ === "undefined" ? [] : __APP_FILES__;
+
+worker.addEventListener("install", (event) => {
+  // Take over right after installation instead of waiting for old pages to close.
+  void worker.skipWaiting();
+  event.waitUntil(
+    caches
+      .open(CACHE_NAME)
+      // All or nothing; each file fresh from the server, not from the HTTP cache. A failure
+      // leaves the files to be stored one by one as the pages ask for them.
+      .then((cache) =>
+        cache.addAll(installList(appFiles).map((path) => new Request(path, { cache: "no-cache" }))),
+      )
+      .catch(() => undefined),
+  );
+});
+
+worker.addEventListener("activate", (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(names.filter((name) => name !== CACHE_NAME).map((name) => caches.delete(name))),
+      )
+      .then(() => worker.clients.claim()),
+  );
+});
+
+worker.addEventListener("fetch", (event) => {
+  const { request } = event;
+  if (!handlesRequest(request.method, request.url, worker.location.origin, TILE_HOST)) return;
+
+  let storing: Promise<unknown> | undefined;
+  const network = fetch(request).then((answer) => {
+    if (isStorableAnswer(answer)) {
+      const copy = answer.clone();
+      storing = caches
+        .open(CACHE_NAME)
+        .then((cache) => cache.put(request, copy))
+        .catch(() => undefined);
+    }
+    return answer;
+  });
+  // Keep the worker alive for the refresh and the store, whichever answer the page gets.
+  event.waitUntil(
+    network.then(
+      () => storing,
+      () => undefined,
+    ),
+  );
+
+  event.respondWith(
+    caches
+      .match(request)
+      .catch(() => undefined)
+      .then((stored) => stored ?? network),
+  );
+});
