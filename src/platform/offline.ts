@@ -2,7 +2,7 @@
 // served beside the start page, once the page has finished loading.
 
 export interface OfflineCacheHost {
-  /** True when the platform runs offline-cache workers (and this is a built app, not the dev server). */
+  /** True when the platform runs offline-cache workers. */
   supported(): boolean;
   /** Calls `listener` once the page has finished loading (at once when it already has). */
   whenLoaded(listener: () => void): void;
@@ -12,13 +12,8 @@ export interface OfflineCacheHost {
 
 export const serviceWorkerHost = {
   supported() {
-    const env = (import.meta as { env?: { DEV?: boolean } }).env;
-    return (
-      env?.DEV !== true &&
-      typeof navigator !== "undefined" &&
-      "serviceWorker" in navigator &&
-      typeof window !== "undefined"
-    );
+    // The dev server has no worker file, so a registration there fails and is ignored.
+    return typeof window !== "undefined" && typeof navigator !== "undefined" && "serviceWorker" in navigator;
   },
   whenLoaded(listener: () => void) {
     if (document.readyState === "complete") listener();
