@@ -24,14 +24,14 @@ export async function startTileServer(port = 0): Promise<TileServer> {
     res.writeHead(200, { "content-type": "image/png", "cache-control": "no-cache", ...CORS_HEADERS });
     res.end(png);
   }, port);
-  return Object.assign(server, {
-    get status() {
-      return status;
-    },
-    set status(v: number) {
+  // An accessor (Object.assign would copy the getter's value once and drop the setter).
+  return Object.defineProperty(server, "status", {
+    get: () => status,
+    set: (v: number) => {
       status = v;
     },
-  });
+    enumerable: true,
+  }) as TileServer;
 }
 
 /** A valid PNG of one colour. */
