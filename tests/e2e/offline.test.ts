@@ -15,6 +15,7 @@ import {
   launchBrowser,
   type Page,
   PORTS,
+  seedPrimaryStore,
   startApp,
 } from "./harness";
 import { E2E_DIST } from "./ports";
@@ -76,8 +77,15 @@ async function watchPolicy(page: Page) {
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
-const appDrawn = (page: Page) =>
-  page.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0);
+const PROJECT_KEY = "rambleo_mobile_project_v1";
+const PROJECT = JSON.stringify({ version: 1, trip: { tripTitle: "Offline Porto" } });
+
+/** Waits for the bottom bar, opens the itinerary and gives its title. */
+async function itineraryTitle(page: Page) {
+  await page.waitForSelector("nav.bottom-bar");
+  await page.click('[data-tab="itinerary"]');
+  return page.locator(".itinerary-screen h1").textContent();
+}
 
 /** The URLs stored in a cache of the page's origin. */
 const storedUrls = (page: Page, name = CACHE_NAME) =>
@@ -119,9 +127,10 @@ describe("offline app cache", () => {
     const page = await firstVisit();
     expect(await imageLoads(page, tileUrl(16, 1, 2))).toBe(true);
     await tileRequests("/16/1/2.png", 1);
+    await seedPrimaryStore(page, PROJECT_KEY, PROJECT);
     await context.setOffline(true);
     await page.reload();
-    await appDrawn(page);
+    expect(await itineraryTitle(page)).toBe("Offline Porto");
     expect(await imageLoads(page, tileUrl(16, 1, 2))).toBe(true);
     expect(await imageLoads(page, tileUrl(16, 9, 9))).toBe(false);
     expect(await violations(page)).toEqual([]);
@@ -131,6 +140,7 @@ describe("offline app cache", () => {
     const page = await firstVisit();
     expect(await imageLoads(page, tileUrl(15, 3, 4))).toBe(true);
     await tileRequests("/15/3/4.png", 1);
+    await seedPrimaryStore(page, PROJECT_KEY, PROJECT);
     await app!.close();
     await tiles!.close();
     app = undefined;
@@ -138,7 +148,7 @@ describe("offline app cache", () => {
     const again = await context.newPage();
     await watchPolicy(again);
     await again.goto(APP_URL);
-    await appDrawn(again);
+    expect(await itineraryTitle(again)).toBe("Offline Porto");
     expect(await imageLoads(again, tileUrl(15, 3, 4))).toBe(true);
     expect(await violations(again)).toEqual([]);
   });
