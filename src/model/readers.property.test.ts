@@ -19,6 +19,8 @@ import {
   tourJson,
 } from "../../tests/unit/arbitraries";
 import * as model from ".";
+import * as prefs from "./prefs";
+import * as readers from "./readers";
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -112,11 +114,14 @@ const anyRecordLike = fc.oneof(
 );
 
 type AnyFunction = (...args: unknown[]) => unknown;
-const functions = Object.entries(model).filter((entry): entry is [string, AnyFunction] => {
-  return typeof entry[1] === "function";
-});
+// The pure readers; the trip import's operations take ports and are tested on their own.
+const functions = Object.entries({ ...readers, ...prefs, failureText: model.failureText }).filter(
+  (entry): entry is [string, AnyFunction] => {
+    return typeof entry[1] === "function";
+  },
+);
 
-describe("every model function over any input", () => {
+describe("every reader over any input", () => {
   // The second argument of each: a member name, a number, or another record. Functions not
   // listed here (readers added later) get a second value of any kind.
   const SECOND = { member: true, readText: true, readNumber: true, readList: true, readRecords: true };
@@ -137,6 +142,17 @@ describe("every model function over any input", () => {
             if (!prototypesIntact()) throw new Error(`${name} changed a prototype`);
           }
         });
+      }),
+      RUNS,
+    );
+  });
+
+  it("failureText gives the failure's own text, else the fallback", () => {
+    fc.assert(
+      fc.property(anyValue, fc.string(), (error, fallback) => {
+        const text = callFrozen([error], (e) => model.failureText(e, fallback));
+        const message = typeof error === "string" ? error : own(error, "message");
+        expect(text).toBe(typeof message === "string" && message !== "" ? message : fallback);
       }),
       RUNS,
     );
