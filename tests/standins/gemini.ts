@@ -14,7 +14,9 @@ export type GeminiAnswer =
   /** A reply whose body is this text as it stands (no JSON). */
   | { kind: "raw"; status: number; body: string }
   /** No reply at all: the request hangs until the client gives up or the server closes. */
-  | { kind: "silence" };
+  | { kind: "silence" }
+  /** The status line and the first bytes of a body, then nothing more. */
+  | { kind: "stall" };
 
 /** A reply with one model_output step holding `text`. */
 export function geminiText(text: string): GeminiAnswer {
@@ -79,6 +81,11 @@ export async function startGeminiServer(port = 0): Promise<GeminiServer> {
     }
     const answer = typeof state.answer === "function" ? state.answer(req) : state.answer;
     if (answer.kind === "silence") return;
+    if (answer.kind === "stall") {
+      res.writeHead(200, { "content-type": "application/json", ...CORS_HEADERS });
+      res.write('{"steps":[');
+      return;
+    }
     if (answer.kind === "raw") {
       res.writeHead(answer.status, { "content-type": "text/html", ...CORS_HEADERS });
       res.end(answer.body);

@@ -32,7 +32,9 @@ export type OsrmReply =
   /** A body that is no JSON. */
   | { kind: "garbage" }
   /** Never answers (the socket is cut on close). */
-  | { kind: "hang" };
+  | { kind: "hang" }
+  /** Sends the status line and the first bytes of a body, then nothing more. */
+  | { kind: "stall" };
 
 export interface OsrmRequest extends RecordedRequest {
   profile: string;
@@ -78,6 +80,10 @@ export async function startOsrmServer(port = 0): Promise<OsrmServer> {
     routeRequests.push(asked);
     switch (reply.kind) {
       case "hang":
+        return;
+      case "stall":
+        res.writeHead(200, { "content-type": "application/json", ...CORS_HEADERS });
+        res.write('{"code":"Ok","routes":[');
         return;
       case "garbage":
         res.writeHead(200, { "content-type": "text/html", ...CORS_HEADERS });

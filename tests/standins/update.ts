@@ -16,8 +16,12 @@ export type UpdateAnswer =
   | "garbage"
   /** Never answers (the request stays open until the client gives up or the server closes). */
   | "never"
+  /** The status line and the first bytes of a body, then nothing more. */
+  | "stall"
   /** Any JSON body with status 200. */
-  | { json: unknown; status?: number };
+  | { json: unknown; status?: number }
+  /** A body as it stands (HTML, truncated JSON, nothing) with status 200 unless set. */
+  | { raw: string; status?: number };
 
 export interface RecordedRequest {
   method: string;
@@ -67,6 +71,10 @@ function respond(answer: UpdateAnswer, res: ServerResponse, held: Set<ServerResp
     res.writeHead(status, { "content-type": "application/json", "access-control-allow-origin": "*" });
     res.end(JSON.stringify(body));
   };
+  if (typeof answer === "object" && "raw" in answer) {
+    res.writeHead(answer.status ?? 200, { "content-type": "text/html", "access-control-allow-origin": "*" });
+    return res.end(answer.raw);
+  }
   if (typeof answer === "object") return json(answer.status ?? 200, answer.json);
   switch (answer) {
     case "update":
@@ -84,6 +92,12 @@ function respond(answer: UpdateAnswer, res: ServerResponse, held: Set<ServerResp
     case "garbage":
       res.writeHead(200, { "content-type": "text/html", "access-control-allow-origin": "*" });
       return res.end("<html>Bad gateway</html>");
+    case "stall":
+      res.writeHead(200, { "content-type": "application/json", "access-control-allow-origin": "*" });
+      res.write('{"latest_version":');
+      held.add(res);
+      res.on("close", () => held.delete(res));
+      return;
     case "never":
       held.add(res);
       res.on("close", () => held.delete(res));
