@@ -1153,7 +1153,7 @@ export const demoProject: Project = {
             geoSource: "osm",
             elevationMeters: 40,
             audioTourScript:
-              "This is the National Museum of Contemporary Art, known as the Chiado museum. It was founded in 1911 to show Portuguese art from the middle of the nineteenth century onwards, and it lives in part of the old Franciscan convent of São Francisco, whose bakery and cellars you can still recognise inside. After the great Chiado fire of 1988 the French architect Jean-Michel Wilmotte redesigned it, and it reopened in 1994. The collection runs from Romantic painters such as Columbano to modernists such as Amadeo de Souza-Cardoso and Almada Negreiros. Just down the street is the Teatro Nacional de São Carlos, Lisbon's opera house of 1793.",
+              "This is the National Museum of Contemporary Art, known as the Chiado museum. It was founded in 1911 to show Portuguese art from the middle of the nineteenth century onwards, and it lives in part of the old Franciscan convent of São Francisco, whose vaulted rooms you can still recognise inside. After the great Chiado fire of 1988 the French architect Jean-Michel Wilmotte redesigned it, and it reopened in 1994. The collection runs from Romantic painters such as Columbano to modernists such as Amadeo de Souza-Cardoso and Almada Negreiros. Just down the street is the Teatro Nacional de São Carlos, Lisbon's opera house of 1793.",
           },
           {
             badge: "WC2",
@@ -1223,7 +1223,7 @@ export const demoProject: Project = {
             geoSource: "osm",
             elevationMeters: 75,
             audioTourScript:
-              "From outside, the church of São Roque looks almost severe, but step inside. This was the first Jesuit church in Portugal, begun in the sixteenth century, and it survived the earthquake of 1755 almost unharmed. Walk to the fourth chapel on the left, the Chapel of Saint John the Baptist. King João the Fifth ordered it in Rome in the 1740s, had it blessed by the Pope, then taken apart and shipped to Lisbon in pieces. It is made of lapis lazuli, agate, amethyst, gilded bronze and marble, and what looks like painting is in fact fine mosaic. It was once called the most expensive chapel in Europe.",
+              "From outside, the church of São Roque looks almost severe, but step inside. This was the first Jesuit church in Portugal, begun in the sixteenth century, and it survived the earthquake of 1755 almost unharmed. Look for the Chapel of Saint John the Baptist on the left side of the nave. King João the Fifth ordered it in Rome in the 1740s, had it blessed by the Pope, then taken apart and shipped to Lisbon in pieces. It is made of lapis lazuli, agate, amethyst, gilded bronze and marble, and what looks like painting is in fact fine mosaic. It was once called the most expensive chapel in Europe.",
           },
           {
             badge: "WC3",
@@ -1271,7 +1271,7 @@ export const demoProject: Project = {
             geoSource: "osm",
             elevationMeters: 85,
             audioTourScript:
-              "Welcome to the viewpoint of São Pedro de Alcântara, just in time for sunset. The garden was laid out on two terraces in the nineteenth century, and the tiled panel by the railing names what you see. Straight across the valley is the Castelo de São Jorge, where tomorrow begins, and below it the rooftops of the Baixa you walked this morning; further left, on the next hill, rise Graça and the white church of Nossa Senhora do Monte. Behind you, the small monument with a newspaper boy honours Eduardo Coelho, who founded the Diário de Notícias in 1864. Dinner is a short walk away, downhill.",
+              "Welcome to the viewpoint of São Pedro de Alcântara, just in time for sunset. The garden was laid out on two terraces in the nineteenth century, and the tiled panel by the railing names what you see. Straight across the valley is the Castelo de São Jorge, where tomorrow begins, and below it the rooftops of the Baixa you walked this morning; further left, on the next hill, rise the church and convent of Graça. Behind you, the small monument with a newspaper boy honours Eduardo Coelho, who founded the Diário de Notícias in 1864. Dinner is a short walk away, downhill.",
           },
           {
             badge: "10",
@@ -1655,7 +1655,7 @@ export const demoProject: Project = {
             geoSource: "osm",
             elevationMeters: 100,
             audioTourScript:
-              "The restrooms are here beside the Praça de Armas, the broad terrace where old cannons still point out over the city. Before you move on, look for the bronze statue of Afonso Henriques with his sword and shield, a copy of the famous figure by Soares dos Reis in Guimarães, the northern town where Portugal's first king was born. On a clear day you can follow the river from the parapet, from the red 25 de Abril bridge in the west to the long Vasco da Gama bridge in the east. Next we leave the walls and walk down to the viewpoints of Alfama.",
+              "The restrooms are here beside the Praça de Armas, the broad terrace where old cannons still point out over the city. Before you move on, look for the bronze statue of Afonso Henriques with his sword and shield, a copy of the famous figure by Soares dos Reis in Guimarães, the northern town held to be the cradle of Portugal. On a clear day you can follow the river from the parapet, from the red 25 de Abril bridge in the west to the long Vasco da Gama bridge in the east. Next we leave the walls and walk down to the viewpoints of Alfama.",
           },
           {
             badge: "2",
