@@ -254,6 +254,18 @@ describe("normaliseRouteSteps", () => {
     ]);
   });
 
+  it("leaves unsaid a merged length that overflows, instead of an empty distance", () => {
+    const [only] = normaliseRouteSteps([
+      step("depart", "", "", Number.MAX_VALUE),
+      step("continue", "", "", Number.MAX_VALUE),
+      arrive(),
+    ]);
+    expect([only.instruction, only.spoken]).toEqual([
+      "Follow the footpath until you reach your destination",
+      "Follow the footpath until you reach your destination",
+    ]);
+  });
+
   it("reads missing and ill-typed fields as empty and never changes its input", () => {
     const input = Object.freeze([
       Object.freeze({

@@ -111,7 +111,8 @@ export function normaliseRouteSteps(
     const next: MergedStep | undefined = i + 1 < merged.length ? merged[i + 1] : undefined;
     const nextIsTurn = next !== undefined && next.type !== "arrive";
     const isLast = !nextIsTurn;
-    const said = step.distanceMeters >= SAID_DISTANCE_METRES;
+    // Merged lengths that overflow to Infinity cannot be phrased and are left unsaid.
+    const said = step.distanceMeters >= SAID_DISTANCE_METRES && Number.isFinite(step.distanceMeters);
     const distancePart = said ? ` (${shortDistance(step.distanceMeters, units)})` : "";
     const spokenPart = said ? ` for ${spokenDistance(step.distanceMeters, units)}` : "";
     const way = step.street || (driving ? "the road" : "the footpath");
