@@ -375,6 +375,43 @@ export const projectJson = recordJson({
   travelerNotes: textJson,
 });
 
+/** A service step in the OSRM route-step form, with any member missing or ill-typed. */
+export const serviceStepJson = recordJson({
+  maneuver: recordJson({
+    type: eitherJson(fc.constantFrom('"depart"', '"turn"', '"continue"', '"arrive"', '"ARRIVE"'), textJson),
+    modifier: eitherJson(
+      fc.constantFrom(
+        '"left"',
+        '"right"',
+        '"slight left"',
+        '"sharp right"',
+        '"straight"',
+        '"uturn"',
+        '"Left"',
+      ),
+      textJson,
+    ),
+    location: listJson(numberJson, 3),
+  }),
+  name: eitherJson(fc.constantFrom('"High Street"', '"Mill Lane"', '" Oak Street "', '""'), textJson),
+  ref: eitherJson(fc.constantFrom('"A2"', '"N1"', '""'), textJson),
+  distance: eitherJson(fc.integer({ min: 0, max: 400 }).map(String), numberJson),
+});
+
+/** A routing service's reply body: an OSRM route reply, more or less whole. */
+export const routeReplyJson = recordJson({
+  code: eitherJson(fc.constant('"Ok"'), textJson),
+  routes: listJson(
+    recordJson({
+      distance: numberJson,
+      duration: numberJson,
+      geometry: recordJson({ coordinates: listJson(listJson(numberJson, 3)) }),
+      legs: listJson(recordJson({ steps: listJson(serviceStepJson, 8) }), 2),
+    }),
+    2,
+  ),
+});
+
 /** Parses a JSON text arbitrary into the values `JSON.parse` gives. */
 export function parsed(text: fc.Arbitrary<string>): fc.Arbitrary<unknown> {
   return text.map((t) => JSON.parse(t) as unknown);
