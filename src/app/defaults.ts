@@ -21,9 +21,6 @@ export function defaultPrefs(languages: readonly string[] = deviceLanguages()): 
  * fetched the first time it is needed, so a returning traveller's start never loads it.
  */
 export async function loadDemoProject(): Promise<Project> {
-  const modules = import.meta.glob<{ demoProject: Project }>("../model/demoProject.ts");
-  const load = modules["../model/demoProject.ts"];
-  if (!load) throw new Error("Could not download demo trip.");
-  const { demoProject } = await load();
+  const { demoProject } = await import("../model/demoProject");
   return JSON.parse(JSON.stringify(demoProject)) as Project;
 }

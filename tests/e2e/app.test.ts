@@ -1,6 +1,5 @@
 // The app shell in real Chromium: first start, stored project across reloads, the bottom
 // bar, and the installable-app files.
-import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppServer,
@@ -30,21 +29,18 @@ afterAll(async () => {
 });
 
 describe("app shell", () => {
-  it.skipIf(!existsSync("src/model/demoProject.ts"))(
-    "shows the demo trip on a first start and stores nothing",
-    async () => {
-      const page = await openApp(browser);
-      await expect.poll(() => page.locator(".tab-button.active").getAttribute("data-tab")).toBe("walk");
-      await page.click('[data-tab="itinerary"]');
-      await expect.poll(() => page.locator(".itinerary-screen h1").textContent()).toContain("Lisbon");
-      expect(await readPrimaryStore(page, PROJECT_KEY)).toBeNull();
-      expect(await readPrimaryStore(page, PREFS_KEY)).toBeNull();
-      await page.reload();
-      await page.click('[data-tab="itinerary"]');
-      await expect.poll(() => page.locator(".itinerary-screen h1").textContent()).toContain("Lisbon");
-      await closePage(page);
-    },
-  );
+  it("shows the demo trip on a first start and stores nothing", async () => {
+    const page = await openApp(browser);
+    await expect.poll(() => page.locator(".tab-button.active").getAttribute("data-tab")).toBe("walk");
+    await page.click('[data-tab="itinerary"]');
+    await expect.poll(() => page.locator(".itinerary-screen h1").textContent()).toContain("Lisbon");
+    expect(await readPrimaryStore(page, PROJECT_KEY)).toBeNull();
+    expect(await readPrimaryStore(page, PREFS_KEY)).toBeNull();
+    await page.reload();
+    await page.click('[data-tab="itinerary"]');
+    await expect.poll(() => page.locator(".itinerary-screen h1").textContent()).toContain("Lisbon");
+    await closePage(page);
+  });
 
   it("keeps a stored project, unknown members included, across reloads", async () => {
     const page = await openApp(browser);
