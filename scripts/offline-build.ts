@@ -7,11 +7,16 @@
 // The settings are read by evaluating src/config.ts with the build's own mode and
 // environment, so the worker and the policy see exactly the addresses the app uses.
 import { readdir } from "node:fs/promises";
-import { join, relative, resolve, sep } from "node:path";
+import { join, relative, sep } from "node:path";
+import { fileURLToPath } from "node:url";
 import { build, type Plugin, type ResolvedConfig, runnerImport } from "vite";
 import { contentSecurityPolicy } from "./csp";
 
 export const WORKER_FILE = "sw.js";
+
+// Sources of the app, found beside this file whatever root a build is given.
+const CONFIG_SOURCE = fileURLToPath(new URL("../src/config.ts", import.meta.url));
+const WORKER_SOURCE = fileURLToPath(new URL("../src/sw/worker.ts", import.meta.url));
 
 interface Settings {
   TILE_URL: string;
@@ -22,7 +27,7 @@ export function offlineShell(): Plugin {
   let config: ResolvedConfig;
   let settings: Promise<Settings> | undefined;
   const loadSettings = () => {
-    settings ??= runnerImport<Settings>(resolve(config.root, "src/config.ts"), {
+    settings ??= runnerImport<Settings>(CONFIG_SOURCE, {
       configFile: false,
       root: config.root,
       mode: config.mode,
@@ -85,7 +90,7 @@ async function bundleWorker(config: ResolvedConfig, files: string[]): Promise<st
       target: "es2020",
       minify: config.build.minify !== false,
       lib: {
-        entry: resolve(config.root, "src/sw/worker.ts"),
+        entry: WORKER_SOURCE,
         formats: ["iife"],
         name: "rambleoOfflineCache",
         fileName: () => WORKER_FILE,
