@@ -1,6 +1,6 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
-import { offlineShell } from "./scripts/offline-build";
+import { offlineShell } from "./scripts/offline-build.ts";
 
 export default defineConfig({
   base: "./",
