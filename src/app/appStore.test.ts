@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Prefs, Project } from "../model";
+import { importPushedTrip, loadTripFile } from "../model";
 import { fakePlatform } from "../platform/fakes";
 import { AppStore, PREFS_KEY, PROJECT_KEY, SECRET_GEMINI_KEY } from "./appStore";
 
@@ -239,5 +240,259 @@ describe("loading a project", () => {
     expect(b.trip).toEqual({ tripTitle: "Demo" });
     expect(flags[0]).toBe(true);
     expect(store.get().demoLoading).toBe(false);
+  });
+});
+
+/** Browser forms of a full store. */
+const quotaErrors: Array<[string, () => unknown]> = [
+  ["a failing write", () => new Error("I/O error")],
+  [
+    "QuotaExceededError (code 22)",
+    () => new DOMException("The quota has been exceeded.", "QuotaExceededError"),
+  ],
+  [
+    "Firefox's NS_ERROR_DOM_QUOTA_REACHED",
+    () =>
+      Object.assign(new Error("Persistent storage maximum size reached"), {
+        name: "NS_ERROR_DOM_QUOTA_REACHED",
+        code: 1014,
+      }),
+  ],
+  [
+    "old WebKit's QUOTA_EXCEEDED_ERR",
+    () => Object.assign(new Error(""), { name: "QUOTA_EXCEEDED_ERR", code: 22 }),
+  ],
+];
+
+const projectA: Project = { trip: { tripTitle: "A" }, unknownMember: { kept: [1, "x"] } };
+const projectB: Project = { tour: { days: [{ stops: [{ name: "B stop" }] }] }, trip: { tripTitle: "B" } };
+
+/** A store over `p`, as a later start of the app would build it. */
+function restart(p: ReturnType<typeof fakePlatform>) {
+  return new AppStore({
+    primary: p.primary,
+    fallback: p.fallback,
+    secret: p.secret,
+    defaults,
+    loadDemoProject: async () => structuredClone(demo),
+  });
+}
+
+/** Loads `project` through the trip picker's handler; answers the error line's texts. */
+async function pickFile(store: AppStore, project: Project): Promise<string[]> {
+  const lines: string[] = [];
+  await loadTripFile("trip.itinerix.json", {
+    readText: async () => JSON.stringify(project),
+    loadProjectObject: (loaded) => store.loadProjectObject(loaded),
+    setError: (message) => lines.push(message),
+    resetPicker: () => {},
+  });
+  return lines;
+}
+
+describe("store faults", () => {
+  it.each(quotaErrors)(
+    "keeps the load current and starts with it later when the primary write meets %s",
+    async (_name, makeError) => {
+      const { p, store } = setup();
+      await store.start();
+      await pickFile(store, projectA);
+      p.primary.failWrites = makeError() as Error;
+      p.primary.quota = 40;
+      const lines = await pickFile(store, projectB);
+      expect(store.get().project).toEqual(projectB);
+      expect(store.get().tab).toBe("walk");
+      expect(lines).toEqual([""]);
+      expect(p.fallback.data.get(PROJECT_KEY)).toBe(JSON.stringify(projectB));
+
+      const later = restart(p);
+      await later.start();
+      expect(later.get().project).toEqual(projectB);
+    },
+  );
+
+  it("starts with the project stored before when the primary store takes no write at all", async () => {
+    const { p, store } = setup();
+    await pickFile(store, projectA);
+    p.primary.failWrites = new Error("I/O error");
+    await pickFile(store, projectB);
+    expect(store.get().project).toEqual(projectB);
+    expect(p.fallback.data.get(PROJECT_KEY)).toBe(JSON.stringify(projectB));
+    const later = restart(p);
+    await later.start();
+    expect(later.get().project).toEqual(projectA);
+  });
+
+  it.each(quotaErrors)(
+    "keeps the load in memory only when both writes meet %s, and a later start shows what was stored",
+    async (_name, makeError) => {
+      const { p, store } = setup();
+      await pickFile(store, projectA);
+      p.primary.failWrites = makeError() as Error;
+      p.fallback.failWrites = makeError() as Error;
+      const lines = await pickFile(store, projectB);
+      expect(store.get().project).toEqual(projectB);
+      expect(lines).toEqual([""]);
+
+      const later = restart(p);
+      await later.start();
+      expect(later.get().project).toEqual(projectA);
+      expect(JSON.stringify(later.get().project)).toBe(JSON.stringify(projectA));
+    },
+  );
+
+  it.each([
+    ["the primary read fails", (p: ReturnType<typeof fakePlatform>) => (p.primary.failReads = true)],
+    ["the fallback read fails", (p: ReturnType<typeof fakePlatform>) => (p.fallback.failReads = true)],
+    [
+      "the stored text is no JSON",
+      (p: ReturnType<typeof fakePlatform>) => p.primary.data.set(PROJECT_KEY, '{"trip":'),
+    ],
+    [
+      "the stored text is JSON null",
+      (p: ReturnType<typeof fakePlatform>) => p.primary.data.set(PROJECT_KEY, "null"),
+    ],
+  ])("starts empty when %s, then stores and restarts with the next load", async (_name, arrange) => {
+    const { p, store } = setup();
+    arrange(p);
+    await store.start();
+    expect(store.get().project).toBeUndefined();
+    p.primary.failReads = false;
+    p.fallback.failReads = false;
+    expect(await pickFile(store, projectB)).toEqual([""]);
+    expect(store.get().project).toEqual(projectB);
+
+    const later = restart(p);
+    await later.start();
+    expect(later.get().project).toEqual(projectB);
+  });
+
+  it("holds a changed setting in memory when its write fails, and a later start reads what was stored", async () => {
+    const { p, store } = setup();
+    await store.updatePrefs({ ...defaults, units: "imperial" });
+    p.primary.failWrites = new DOMException("full", "QuotaExceededError") as unknown as Error;
+    await store.updatePrefs({ ...defaults, units: "metric", autoNarrate: false });
+    expect(store.get().prefs.autoNarrate).toBe(false);
+
+    const later = restart(p);
+    await later.start();
+    expect(later.get().prefs.units).toBe("imperial");
+    expect(later.get().prefs.autoNarrate).toBe(true);
+  });
+});
+
+/** A gate: operations wait on `wait` until `open()`. */
+function gate() {
+  let open!: () => void;
+  const wait = new Promise<void>((r) => {
+    open = r;
+  });
+  return { wait, open };
+}
+
+describe("start-up racing loads", () => {
+  const stored: Project = { trip: { tripTitle: "Stored" } };
+  const user: Project = { trip: { tripTitle: "User" } };
+  const pushed: Project = { tour: { days: [] }, trip: { tripTitle: "Pushed" } };
+
+  /** A phone whose plugin answers `consumePushedTrip` only once `pluginGate` opens. */
+  function phone() {
+    const p = fakePlatform("android");
+    const pluginGate = gate();
+    let gated = false;
+    const plugin = {
+      consumePushedTrip: async () => {
+        if (gated) await pluginGate.wait;
+        return p.guide.consumePushedTrip();
+      },
+    };
+    const store = new AppStore({
+      primary: p.primary,
+      fallback: p.fallback,
+      secret: p.secret,
+      defaults,
+      loadDemoProject: async () => structuredClone(demo),
+      importPushedTrip: (s) =>
+        importPushedTrip({
+          bridge: p.bridge,
+          plugin,
+          loadProjectObject: (project, text) => s.loadProjectObject(project, text),
+        }),
+    });
+    p.primary.data.set(PROJECT_KEY, JSON.stringify(stored));
+    return {
+      p,
+      store,
+      pluginGate,
+      holdPlugin: () => {
+        gated = true;
+      },
+    };
+  }
+  const lastStored = (p: ReturnType<typeof fakePlatform>) =>
+    JSON.parse(p.primary.writes.at(-1)?.[1] ?? "null");
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("ends with the user's load when it comes while start-up asks the phone, and nothing was pushed", async () => {
+    const { p, store, pluginGate, holdPlugin } = phone();
+    holdPlugin();
+    const started = store.start();
+    await settle();
+    await store.loadProjectObject(user);
+    pluginGate.open();
+    await started;
+    expect(store.get().project).toEqual(user);
+    expect(lastStored(p)).toEqual(user);
+  });
+
+  it("ends with the pushed trip when the phone answers after the user's load started", async () => {
+    const { p, store, pluginGate, holdPlugin } = phone();
+    holdPlugin();
+    p.guide.pushTrip(JSON.stringify(pushed));
+    const started = store.start();
+    await settle();
+    const loaded = store.loadProjectObject(user);
+    pluginGate.open();
+    await Promise.all([started, loaded]);
+    expect(store.get().project).toEqual(pushed);
+    expect(lastStored(p)).toEqual(pushed);
+    expect(store.get().tab).toBe("walk");
+  });
+
+  it("ends with the user's load when it starts while the pushed trip is being stored", async () => {
+    const { p, store } = phone();
+    p.guide.pushTrip(JSON.stringify(pushed));
+    const writes = gate();
+    const set = p.primary.set.bind(p.primary);
+    p.primary.set = async (key, value) => {
+      await writes.wait;
+      return set(key, value);
+    };
+    const started = store.start();
+    await vi.waitFor(() => expect(store.get().project).toEqual(pushed));
+    const loaded = store.loadProjectObject(user);
+    writes.open();
+    await Promise.all([started, loaded]);
+    expect(store.get().project).toEqual(user);
+    expect(store.get().tab).toBe("itinerary");
+    expect(p.primary.writes.map(([, v]) => JSON.parse(v).trip.tripTitle)).toEqual(["Pushed", "User"]);
+  });
+
+  it("ends with a trip pushed on coming back while start-up reads the stored project", async () => {
+    const { p, store } = phone();
+    const reads = gate();
+    p.primary.gate = reads.wait;
+    const started = store.start();
+    await settle();
+    p.guide.pushTrip(JSON.stringify(pushed));
+    const foreground = store.takePushedTrip();
+    reads.open();
+    await Promise.all([started, foreground]);
+    expect(store.get().project).toEqual(pushed);
+    expect(lastStored(p)).toEqual(pushed);
+
+    const later = restart(p);
+    await later.start();
+    expect(later.get().project).toEqual(pushed);
   });
 });

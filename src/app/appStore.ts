@@ -4,7 +4,9 @@
 //
 // Saved where:
 // - the project, as compact JSON text, under PROJECT_KEY in the primary store; when that
-//   write fails, in the fallback store; when both fail it stays current in memory only;
+//   write fails, in the fallback store (and the primary entry is emptied so that start-up
+//   does not find an older project there first); when both fail it stays current in memory
+//   only, and the next start shows what was stored before;
 // - the preferences, without the Gemini API key, under PREFS_KEY in the primary store;
 // - the Gemini API key in the secure credential store (SECRET_GEMINI_KEY).
 //
@@ -120,10 +122,19 @@ export class AppStore {
     } catch {
       try {
         this.deps.fallback.set(PROJECT_KEY, text);
-        return true;
       } catch {
         return false;
       }
+      // Start-up reads the primary store first: an older project left there would hide the
+      // one just saved in the fallback store. An empty text reads as none (a small write
+      // often succeeds where the large one met the quota); if it fails too, the older
+      // project stays what the next start shows.
+      try {
+        await this.deps.primary.set(PROJECT_KEY, "");
+      } catch {
+        // nothing more to try
+      }
+      return true;
     }
   }
 

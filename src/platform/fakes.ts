@@ -50,6 +50,8 @@ export class FakePrimaryStore implements PrimaryStore {
   data = new Map<string, string>();
   failReads = false;
   failWrites: false | Error = false;
+  /** When set, only writes of a text longer than this fail (with `failWrites`), as a full store does. */
+  quota: number | undefined;
   writes: Array<[string, string]> = [];
   /** When set, each operation waits for this promise before answering. */
   gate: Promise<void> | undefined;
@@ -60,7 +62,7 @@ export class FakePrimaryStore implements PrimaryStore {
   }
   async set(key: string, value: string) {
     if (this.gate) await this.gate;
-    if (this.failWrites) throw this.failWrites;
+    if (this.failWrites && (this.quota === undefined || value.length > this.quota)) throw this.failWrites;
     this.writes.push([key, value]);
     this.data.set(key, value);
   }
