@@ -495,4 +495,24 @@ describe("start-up racing loads", () => {
     await later.start();
     expect(later.get().project).toEqual(pushed);
   });
+
+  it("keeps a setting changed while start-up moves an old key out of the preferences text", async () => {
+    const { p, store } = setup();
+    p.primary.data.set(PREFS_KEY, '{"units":"imperial","geminiApiKey":"old-key"}');
+    const secretWrites = gate();
+    const set = p.secret.set.bind(p.secret);
+    p.secret.set = async (name, value) => {
+      await secretWrites.wait;
+      return set(name, value);
+    };
+    const started = store.start();
+    await vi.waitFor(() => expect(store.get().prefs.units).toBe("imperial"));
+    const changed = store.updatePrefs({ ...store.get().prefs, units: "metric" });
+    secretWrites.open();
+    await Promise.all([started, changed]);
+    expect(store.get().prefs.units).toBe("metric");
+    expect(JSON.parse(p.primary.data.get(PREFS_KEY) ?? "")).toMatchObject({ units: "metric" });
+    expect(p.primary.data.get(PREFS_KEY)).not.toContain("old-key");
+    expect(p.secret.data.get(SECRET_GEMINI_KEY)).toBe("old-key");
+  });
 });

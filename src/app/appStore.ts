@@ -227,14 +227,20 @@ export class AppStore {
 
     if (storedKey !== "" && secretReadable) {
       // A key found in the preferences text moves to the credential store; the clear copy
-      // is removed only once the credential store holds a key.
-      try {
-        if (!secretKey) await this.deps.secret.set(SECRET_GEMINI_KEY, storedKey);
-        const { geminiApiKey: _dropped, ...rest } = stored ?? {};
-        await this.deps.primary.set(PREFS_KEY, JSON.stringify(rest));
-      } catch {
-        // the key stays where it was; the next start tries again
-      }
+      // is removed only once the credential store holds a key. This goes in line with the
+      // preference writes, and a setting changed first has already stored both parts.
+      const move = this.prefsWrites.then(async () => {
+        if (this.prefsChanges !== changesBefore) return;
+        try {
+          if (!secretKey) await this.deps.secret.set(SECRET_GEMINI_KEY, storedKey);
+          const { geminiApiKey: _dropped, ...rest } = stored ?? {};
+          await this.deps.primary.set(PREFS_KEY, JSON.stringify(rest));
+        } catch {
+          // the key stays where it was; the next start tries again
+        }
+      });
+      this.prefsWrites = move;
+      await move;
     }
   }
 
