@@ -9,5 +9,13 @@ export default async function setup(): Promise<void> {
   findChromium(); // fail early, with the install hint, when there is no browser
   if (process.env.E2E_SKIP_BUILD && existsSync(`${E2E_DIST}/index.html`)) return;
   Object.assign(process.env, E2E_ENV);
-  await build({ logLevel: "warn", build: { outDir: E2E_DIST, emptyOutDir: true } });
+  // vitest runs with NODE_ENV=test, which would give a development build (dev JSX runtime,
+  // import.meta.env.DEV); the tests drive the production build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ mode: "production", logLevel: "warn", build: { outDir: E2E_DIST, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 }
