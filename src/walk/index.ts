@@ -28,6 +28,21 @@
 //   no longer current; automatic narration speaks `arrivalNarration` of the target stop
 //   within 55 m, once per "{day index}:{badge}:{name}" while the screen lives.
 
+export {
+  AudioGuideList,
+  type AudioGuideListProps,
+  type AudioGuidePorts,
+  type AudioGuidesHandle,
+  DEFAULT_AUDIO_FILE_NAME,
+  isMp3Guide,
+  offlineAudioFileName,
+  SAVE_FAILED_MESSAGE,
+  type SavedAudio,
+  SavedAudioShelf,
+  type SavedAudioState,
+  sizeInMb,
+  useSavedAudio,
+} from "./audioGuides";
 export { mapsDirectionsLink, uberRideLink } from "./links";
 export type { DayDrawing, MapOverride, MapView, MapViewOptions, RouteDrawing } from "./mapView";
 export { createWalkPorts } from "./ports";
