@@ -2,6 +2,7 @@
 // asked and can be told to fail.
 import type { Bridge, PlatformName } from "./bridge";
 import type { PhotoCamera } from "./camera";
+import type { DisplayMode } from "./display";
 import type { FileReaderPort } from "./files";
 import type {
   NativePositionService,
@@ -183,6 +184,14 @@ export class FakeOfflineCacheHost implements OfflineCacheHost {
   }
 }
 
+/** The web build's display mode; `standalone` says whether it runs as an installed app. */
+export class FakeDisplayMode implements DisplayMode {
+  constructor(public standalone = false) {}
+  isStandalone() {
+    return this.standalone;
+  }
+}
+
 export interface FakePlatform extends Platform {
   bridge: FakeBridge;
   primary: FakePrimaryStore;
@@ -195,6 +204,7 @@ export interface FakePlatform extends Platform {
   guide: FakeGuidePlugin;
   position: { native?: FakeNativePositionService; web?: FakeWebPositionService };
   orientation: FakeOrientationSource;
+  display: FakeDisplayMode;
 }
 
 export function fakePlatform(name: PlatformName = "web"): FakePlatform {
@@ -211,6 +221,7 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
     position:
       name === "web" ? { web: new FakeWebPositionService() } : { native: new FakeNativePositionService() },
     orientation: new FakeOrientationSource(),
+    display: new FakeDisplayMode(),
   };
 }
 
@@ -294,11 +305,24 @@ export class FakeSpeechEngine implements SpeechEngine {
   failSpeak = false;
   failCancel = false;
   private current: (() => void) | undefined;
+  private voiceListeners = new Set<() => void>();
   available() {
     return this.isAvailable;
   }
   voices() {
     return this.voiceList;
+  }
+  onVoicesChanged(listener: () => void) {
+    this.voiceListeners.add(listener);
+    return () => this.voiceListeners.delete(listener);
+  }
+  /** The platform finishes loading its voices (the browser's `voiceschanged`). */
+  loadVoices(voices: WebVoice[]) {
+    this.voiceList = voices;
+    for (const l of [...this.voiceListeners]) l();
+  }
+  get voiceListenerCount() {
+    return this.voiceListeners.size;
   }
   cancel() {
     this.cancels++;

@@ -5,6 +5,8 @@ export { capacitorBridge } from "./bridge";
 export type { PhotoCamera } from "./camera";
 export { capacitorCamera, PHOTO_OPTIONS } from "./camera";
 export { PlatformContext, usePlatform } from "./context";
+export type { DisplayMode } from "./display";
+export { browserDisplayMode } from "./display";
 export type { FileReaderPort } from "./files";
 export { browserFileReader } from "./files";
 export type {

@@ -2,6 +2,7 @@
 // ones; tests build the same record from fakes (see fakes.ts).
 import { type Bridge, capacitorBridge } from "./bridge";
 import { capacitorCamera, type PhotoCamera } from "./camera";
+import { browserDisplayMode, type DisplayMode } from "./display";
 import { createPositionSource, type PositionSource } from "./geolocation";
 import { capacitorGuidePlugin, type GuidePlugin } from "./guidePlugin";
 import { fetchHttpClient, type HttpClient } from "./http";
@@ -32,6 +33,8 @@ export interface Platform {
   guide: GuidePlugin;
   position: PositionSource;
   orientation: OrientationSource;
+  /** Whether the web build runs as an installed app. */
+  display: DisplayMode;
 }
 
 export function createPlatform(): Platform {
@@ -48,5 +51,6 @@ export function createPlatform(): Platform {
     guide: capacitorGuidePlugin,
     position: createPositionSource(native),
     orientation: browserOrientationSource,
+    display: browserDisplayMode,
   };
 }

@@ -23,6 +23,11 @@ export interface SpeechEngine {
   available(): boolean;
   /** The platform's voices in its order; empty while it has not loaded them yet. */
   voices(): WebVoice[];
+  /**
+   * Calls `listener` each time the platform's voice list changes (the browser loads its
+   * voices some time after the first ask); returns the unsubscribe.
+   */
+  onVoicesChanged(listener: () => void): () => void;
   /** Cancels whatever is speaking or queued; each cancelled utterance reports its end. */
   cancel(): void;
   /**
@@ -48,6 +53,12 @@ export const browserSpeechEngine = {
   },
   voices() {
     return synth()?.getVoices() ?? [];
+  },
+  onVoicesChanged(listener: () => void) {
+    const s = synth();
+    if (!s || typeof s.addEventListener !== "function") return () => {};
+    s.addEventListener("voiceschanged", listener);
+    return () => s.removeEventListener("voiceschanged", listener);
   },
   cancel() {
     synth()?.cancel();

@@ -24,6 +24,11 @@ export function stopSpeech(): Promise<void> {
   return defaultSpeech.stopSpeech();
 }
 
+/** Calls `listener` when the platform's voices have changed; returns the unsubscribe. */
+export function onVoicesChanged(listener: () => void): () => void {
+  return defaultSpeech.onVoicesChanged(listener);
+}
+
 /** The voices the settings screen offers for a language tag or code. Never rejects. */
 export function availableVoices(language?: string | null): Promise<VoiceEntry[]> {
   return defaultSpeech.availableVoices(language);

@@ -33,6 +33,11 @@ export interface Speech {
   stopSpeech(): Promise<void>;
   /** The voices for a language tag or code ("en" when absent); possibly empty. Never rejects. */
   availableVoices(language?: string | null): Promise<VoiceEntry[]>;
+  /**
+   * Calls `listener` when the platform's voices have changed, so the voice list is worth
+   * asking again (web voices often arrive after the first ask); returns the unsubscribe.
+   */
+  onVoicesChanged(listener: () => void): () => void;
 }
 
 export interface SpeechEngines {
@@ -186,5 +191,14 @@ export function createSpeech({ bridge, plugin, web }: SpeechEngines): Speech {
     }
   }
 
-  return { speak, stopSpeech, availableVoices };
+  function onVoicesChanged(listener: () => void): () => void {
+    try {
+      if (!web.available()) return () => {};
+      return web.onVoicesChanged(listener);
+    } catch {
+      return () => {};
+    }
+  }
+
+  return { speak, stopSpeech, availableVoices, onVoicesChanged };
 }
