@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { importPushedTrip, prefsLanguage, projectTickets, projectTrip } from "../model";
 import { createPlatform, type Platform, PlatformContext } from "../platform";
-import { ItineraryScreen, LoadCard, TicketWalletScreen } from "../screens";
+import { ItineraryScreen, SettingsScreen, TicketWalletScreen } from "../screens";
 import { startupUpdateCheck, UpdateBanner } from "../update";
 import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
 import { BottomBar } from "./BottomBar";
@@ -86,15 +86,14 @@ function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
       return <TicketWalletScreen qrTickets={projectTickets(project)} lang={prefsLanguage(state.prefs)} />;
     case "settings":
       return (
-        <main class="screen settings-screen">
-          <LoadCard
-            project={project}
-            prefs={state.prefs}
-            onLoadProjectObject={(loaded) => store.loadProjectObject(loaded)}
-            onLoadDemoTrip={() => store.loadDemoTrip()}
-            demoLoading={state.demoLoading}
-          />
-        </main>
+        <SettingsScreen
+          project={project}
+          prefs={state.prefs}
+          onUpdatePrefs={(prefs) => store.updatePrefs(prefs)}
+          onLoadProjectObject={(loaded) => store.loadProjectObject(loaded)}
+          onLoadDemoTrip={() => store.loadDemoTrip()}
+          demoLoading={state.demoLoading}
+        />
       );
   }
 }

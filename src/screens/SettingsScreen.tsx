@@ -1,0 +1,66 @@
+// The Trip & Voice tab: loading a trip, and every preference. Each control hands the root
+// the whole preferences record with only its own change, through `onUpdatePrefs`, which
+// stores it at once. The screen's own state (load error, voice list, update result) lives
+// only while the tab is shown.
+
+import { translate } from "../i18n";
+import type { Prefs, Project } from "../model";
+import { prefsLanguage } from "../model";
+import { type FileReaderPort, usePlatform } from "../platform";
+import { defaultSpeech, type Speech } from "../speech";
+import { isAndroid, isIos, isWeb } from "../update";
+import { LoadCard } from "./LoadCard";
+import { AudioGpsCard } from "./SettingsAudioCard";
+import { InstallCard } from "./SettingsInstallCard";
+import { LiveGuideCard } from "./SettingsLiveGuideCard";
+import { UpdateCard } from "./SettingsUpdateCard";
+import "./settings.css";
+
+/** What the settings screen asks of speech output. */
+export type SettingsSpeech = Pick<Speech, "speak" | "availableVoices" | "onVoicesChanged">;
+
+export interface SettingsScreenProps {
+  project: Project | undefined;
+  prefs: Prefs;
+  /** The root's `updatePrefs`: replaces the whole record and stores it. */
+  onUpdatePrefs: (prefs: Prefs) => unknown;
+  /** The root's `loadProjectObject`, for the trip-file import. */
+  onLoadProjectObject: (project: Project) => Promise<void>;
+  /** The root's `loadDemoTrip`; rejects with an error text when the demo cannot be loaded. */
+  onLoadDemoTrip?: () => Promise<unknown>;
+  /** True while the demo trip is being loaded. */
+  demoLoading: boolean;
+  /** Speech output; the app's own when omitted. */
+  speech?: SettingsSpeech;
+  /** Reads a picked trip file; the browser's reader when omitted. */
+  files?: FileReaderPort;
+}
+
+export function SettingsScreen(props: SettingsScreenProps) {
+  const platform = usePlatform();
+  const { prefs, onUpdatePrefs } = props;
+  const language = prefsLanguage(prefs);
+  const showInstall = isWeb(platform.bridge) && !platform.display.isStandalone();
+  return (
+    <main class="screen settings-screen">
+      <h1>{translate(language, "settingsTitle")}</h1>
+      <p class="subtitle">
+        {translate(language, isIos(platform.bridge) ? "settingsSubIos" : "settingsSubOther")}
+      </p>
+      {showInstall && <InstallCard language={language} />}
+      <LoadCard
+        project={props.project}
+        prefs={prefs}
+        onLoadProjectObject={props.onLoadProjectObject}
+        onLoadDemoTrip={props.onLoadDemoTrip}
+        demoLoading={props.demoLoading}
+        files={props.files}
+      />
+      <AudioGpsCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} speech={props.speech ?? defaultSpeech} />
+      <LiveGuideCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} />
+      {isAndroid(platform.bridge) && (
+        <UpdateCard bridge={platform.bridge} http={platform.http} links={platform.links} />
+      )}
+    </main>
+  );
+}
