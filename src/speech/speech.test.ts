@@ -293,3 +293,18 @@ describe("availableVoices", () => {
     expect(plugin.calls).toEqual([]);
   });
 });
+
+describe("onVoicesChanged", () => {
+  it("passes the platform's voice reports on until unsubscribed, and is a no-op without web speech", () => {
+    const { web, speech } = setup();
+    let reports = 0;
+    const stop = speech.onVoicesChanged(() => reports++);
+    web.loadVoices([{ name: "Daniel", lang: "en-GB" }]);
+    stop();
+    web.loadVoices([]);
+    expect(reports).toBe(1);
+    web.isAvailable = false;
+    speech.onVoicesChanged(() => reports++)();
+    expect(web.voiceListenerCount).toBe(0);
+  });
+});
