@@ -412,6 +412,69 @@ export const routeReplyJson = recordJson({
   ),
 });
 
+/** A version text as an update service may send it: dotted parts of any kind, or any text. */
+export const versionText: fc.Arbitrary<string> = fc.oneof(
+  fc
+    .array(
+      fc.oneof(
+        fc.integer({ min: 0, max: 12 }).map(String),
+        fc.constantFrom(
+          "10beta",
+          "beta",
+          " 3",
+          "-1",
+          "+2",
+          "",
+          "0",
+          "00",
+          "99999999999999999999",
+          "1e3",
+          "٣",
+        ),
+      ),
+      { minLength: 1, maxLength: 5 },
+    )
+    .map((parts) => parts.join(".")),
+  anyText,
+);
+
+/** The update service's reply body, its members of the right type or of any. */
+export const updateReplyJson = recordJson({
+  latest_version: versionText.map((v) => JSON.stringify(v)),
+  version: versionText.map((v) => JSON.stringify(v)),
+  update_available: eitherJson(fc.constantFrom("true", "false"), jsonText),
+  release_notes: eitherJson(textJson, listJson(textJson)),
+  download_url: eitherJson(
+    fc
+      .constantFrom(
+        "https://example.org/app.apk",
+        "http://example.org/app.apk",
+        "javascript:alert(1)",
+        "data:text/html,<script>alert(1)</script>",
+        "file:///etc/passwd",
+        "HTTPS://EXAMPLE.ORG/X.APK",
+        "//example.org/x.apk",
+        " https://example.org/x.apk",
+        "intent://x#Intent;end",
+      )
+      .map((u) => JSON.stringify(u)),
+    textJson,
+  ),
+});
+
+/** A Gemini Interactions reply body: steps of any kind, an error, or neither. */
+export const geminiReplyJson = recordJson({
+  steps: listJson(
+    recordJson({
+      type: eitherJson(fc.constantFrom('"model_output"', '"thought"', '"user_input"'), textJson),
+      content: listJson(
+        recordJson({ type: eitherJson(fc.constantFrom('"text"', '"image"'), textJson), text: textJson }),
+      ),
+    }),
+  ),
+  error: recordJson({ message: textJson, code: numberJson }),
+});
+
 /** Parses a JSON text arbitrary into the values `JSON.parse` gives. */
 export function parsed(text: fc.Arbitrary<string>): fc.Arbitrary<unknown> {
   return text.map((t) => JSON.parse(t) as unknown);
