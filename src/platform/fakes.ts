@@ -205,6 +205,7 @@ export interface FakePlatform extends Platform {
   position: { native?: FakeNativePositionService; web?: FakeWebPositionService };
   orientation: FakeOrientationSource;
   display: FakeDisplayMode;
+  webSpeech: FakeSpeechEngine;
 }
 
 export function fakePlatform(name: PlatformName = "web"): FakePlatform {
@@ -222,6 +223,7 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
       name === "web" ? { web: new FakeWebPositionService() } : { native: new FakeNativePositionService() },
     orientation: new FakeOrientationSource(),
     display: new FakeDisplayMode(),
+    webSpeech: new FakeSpeechEngine(),
   };
 }
 

@@ -17,6 +17,7 @@ import {
   type PrimaryStore,
   webPrimaryStore,
 } from "./stores";
+import { browserSpeechEngine, type SpeechEngine } from "./webSpeech";
 
 export interface Platform {
   bridge: Bridge;
@@ -35,6 +36,8 @@ export interface Platform {
   orientation: OrientationSource;
   /** Whether the web build runs as an installed app. */
   display: DisplayMode;
+  /** The web platform's speech synthesis (speech/ chooses between it and the guide plugin). */
+  webSpeech: SpeechEngine;
 }
 
 export function createPlatform(): Platform {
@@ -52,5 +55,6 @@ export function createPlatform(): Platform {
     position: createPositionSource(native),
     orientation: browserOrientationSource,
     display: browserDisplayMode,
+    webSpeech: browserSpeechEngine,
   };
 }

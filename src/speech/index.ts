@@ -1,6 +1,6 @@
 // Speech output and the interface of the native guide plugin.
-import { browserSpeechEngine, capacitorBridge, capacitorGuidePlugin } from "../platform";
-import { createSpeech, type SpeechOptions, type VoiceEntry } from "./speech";
+import { browserSpeechEngine, capacitorBridge, capacitorGuidePlugin, type Platform } from "../platform";
+import { createSpeech, type Speech, type SpeechOptions, type VoiceEntry } from "./speech";
 
 export type { GuidePlugin, OfflineAudio, PluginVoice } from "../platform";
 export { cleanSpeechText } from "./clean";
@@ -32,4 +32,19 @@ export function onVoicesChanged(listener: () => void): () => void {
 /** The voices the settings screen offers for a language tag or code. Never rejects. */
 export function availableVoices(language?: string | null): Promise<VoiceEntry[]> {
   return defaultSpeech.availableVoices(language);
+}
+
+const platformSpeeches = new WeakMap<object, Speech>();
+
+/**
+ * The one speech channel over a platform record's engines (its guide plugin and web speech),
+ * the same object for every caller with that record.
+ */
+export function platformSpeech(platform: Pick<Platform, "bridge" | "guide" | "webSpeech">): Speech {
+  let speech = platformSpeeches.get(platform);
+  if (!speech) {
+    speech = createSpeech({ bridge: platform.bridge, plugin: platform.guide, web: platform.webSpeech });
+    platformSpeeches.set(platform, speech);
+  }
+  return speech;
 }
