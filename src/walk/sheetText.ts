@@ -1,0 +1,110 @@
+// What the Walk Map's sheet shows, as plain values of the walk state: the target badge,
+// the sub-line, the hours line and the turn strip. No Preact here, so every rule is
+// testable on its own; the sheet's components only lay these out.
+import { shortDistance, stepLabel, walkingMinutes } from "../guidance";
+import {
+  isDriveLeg,
+  isUberLeg,
+  type Leg,
+  legEstimatedFare,
+  legUberDropoff,
+  type Stop,
+  stopAddress,
+  stopBadge,
+  stopHoursNote,
+  stopName,
+  stopTimeWindow,
+} from "../model";
+import type { WalkSnapshot } from "./state";
+
+/** Farther than this from the hotel the sheet recommends a ride. */
+export const HOTEL_RIDE_METERS = 900;
+
+export const DRIVE_STRIP_TITLE = "Tap to hear turn-by-turn driving directions";
+export const WALK_STRIP_TITLE = "Tap to hear street-by-street walking directions";
+
+type SheetState = Pick<
+  WalkSnapshot,
+  | "targetStop"
+  | "targetOverride"
+  | "incomingLeg"
+  | "distanceToTarget"
+  | "directionToTarget"
+  | "route"
+  | "units"
+>;
+
+/** Where a ride to the target ends: the leg's drop-off, else the stop's address, else its name. */
+export function rideDropoff(target: Stop | undefined, leg: Leg | undefined): string {
+  return legUberDropoff(leg) || stopAddress(target) || stopName(target);
+}
+
+/** The ride is the way to go: an Uber leg leads there, or the hotel is more than 900 m away. */
+export function isUberHot(
+  s: Pick<SheetState, "incomingLeg" | "targetOverride" | "distanceToTarget">,
+): boolean {
+  if (isUberLeg(s.incomingLeg)) return true;
+  return s.targetOverride?.mode === "hotel" && (s.distanceToTarget ?? 0) > HOTEL_RIDE_METERS;
+}
+
+/** "WC" or "H" under a detour, else the target stop's badge. */
+export function targetBadge(s: Pick<SheetState, "targetOverride" | "targetStop">): string {
+  if (s.targetOverride?.mode === "wc") return "WC";
+  if (s.targetOverride?.mode === "hotel") return "H";
+  return stopBadge(s.targetStop);
+}
+
+/** The line under the target's name, by its first case that applies. */
+export type SubLine =
+  | { kind: "ride"; text: string }
+  | { kind: "distance"; distance: string; rest: string }
+  | { kind: "plain"; text: string }
+  | { kind: "none" };
+
+export function subLine(s: SheetState): SubLine {
+  if (isUberHot(s)) {
+    const fare = legEstimatedFare(s.incomingLeg);
+    const text = `Uber → ${rideDropoff(s.targetStop, s.incomingLeg)}${fare ? ` (${fare})` : ""}`;
+    return { kind: "ride", text };
+  }
+  const d = s.distanceToTarget;
+  if (d !== undefined) {
+    const routeMetres = s.route?.distanceMeters || 0;
+    const routeMinutes = s.route?.durationMinutes || 0;
+    const distance = shortDistance(routeMetres || d, s.units);
+    const minutes = routeMinutes || walkingMinutes(d);
+    const mode = isDriveLeg(s.incomingLeg) ? "drive" : "walk";
+    return { kind: "distance", distance, rest: ` • ~${minutes} min ${mode} • ${s.directionToTarget}` };
+  }
+  const text = stopAddress(s.targetStop) || stopTimeWindow(s.targetStop);
+  return text ? { kind: "plain", text } : { kind: "none" };
+}
+
+/** The target stop's opening-hours note, or "". */
+export function hoursLine(s: Pick<SheetState, "targetStop">): string {
+  return stopHoursNote(s.targetStop);
+}
+
+/** The turn strip: up to 3 labels (6 on a drive leg), arrival steps left out. */
+export interface TurnStripText {
+  labels: string[];
+  title: string;
+  /** What a tap speaks: the route's summary, else every step's label. */
+  spoken: string;
+}
+
+export function turnStrip(s: SheetState): TurnStripText | undefined {
+  const route = s.route;
+  const steps = Array.isArray(route?.steps) ? route.steps : [];
+  if (!route || steps.length === 0 || isUberHot(s)) return undefined;
+  const drive = isDriveLeg(s.incomingLeg);
+  const labels = steps
+    .filter((step) => step.type !== "arrive")
+    .slice(0, drive ? 6 : 3)
+    .map((step) => stepLabel(step, s.units));
+  return {
+    labels,
+    title: drive ? DRIVE_STRIP_TITLE : WALK_STRIP_TITLE,
+    spoken: route.spokenSummary || steps.map((step) => stepLabel(step, s.units)).join(". "),
+  };
+}
