@@ -2,10 +2,11 @@
 // bottom bar. It owns the AppStore (everything that outlives a screen), runs the start-up
 // sequence once, and takes trips handed over by the phone each time the app comes back.
 import { useEffect, useMemo, useState } from "preact/hooks";
-import { importPushedTrip, prefsLanguage, projectTickets, projectTrip } from "../model";
+import { importPushedTrip, prefsLanguage, projectTickets, projectTour, projectTrip } from "../model";
 import { createPlatform, type Platform, PlatformContext } from "../platform";
 import { ItineraryScreen, SettingsScreen, TicketWalletScreen } from "../screens";
 import { startupUpdateCheck, UpdateBanner } from "../update";
+import { WalkMapScreen } from "../walk";
 import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
 import { BottomBar } from "./BottomBar";
 import { defaultPrefs, loadDemoProject } from "./defaults";
@@ -79,7 +80,18 @@ function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
   const project = state.project;
   switch (state.tab) {
     case "walk":
-      return <PlaceholderScreen title="Walk Map" />;
+      return (
+        <WalkMapScreen
+          trip={projectTrip(project)}
+          tour={projectTour(project)}
+          prefs={state.prefs}
+          activeDayIdx={state.activeDayIdx}
+          setActiveDayIdx={(index) => store.setActiveDayIdx(index)}
+          onOpenTripTab={() => store.setTab("settings")}
+          onLoadDemoTrip={() => store.loadDemoTrip()}
+          demoLoading={state.demoLoading}
+        />
+      );
     case "itinerary":
       return <ItineraryScreen trip={projectTrip(project)} />;
     case "tickets":

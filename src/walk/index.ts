@@ -1,6 +1,11 @@
 // The Walk Map: walk state, tracking, map view, sheet and actions.
-// The map view itself (mapView.ts, the one Leaflet module) is imported directly by the
-// screen beside it, so that importing this index never loads Leaflet.
+// The map view itself (mapView.ts, the one Leaflet module) is loaded by the screen's map
+// stage as a chunk of its own, so that importing this index never loads Leaflet.
+//
+// The actions (`audioTourAction`, `nextStopAction`, `findWcAction`, `timeToStopAction`,
+// `uberAction`, `mapsNavAction`) are functions of the walk state and `ActionPorts`.
+// `WalkMapScreen` takes `slots` for the parts other modules draw into its sheet: the
+// audio-guide list, the live guide's ask form and its two buttons.
 //
 // The walk state (`WalkState`, opened by `openWalk` or held by the `useWalkState` hook) is
 // what the map view, the sheet, the actions, the audio guides and the live guide read:
@@ -28,6 +33,25 @@
 //   no longer current; automatic narration speaks `arrivalNarration` of the target stop
 //   within 55 m, once per "{day index}:{badge}:{name}" while the screen lives.
 
+export type { WalkActionId } from "./ActionGrid";
+export {
+  type ActionMap,
+  type ActionPorts,
+  type ActionWalk,
+  audioTourAction,
+  findHotel,
+  findWcAction,
+  HOTEL_FIT_METERS,
+  HOTEL_WALK_METERS,
+  mapsNavAction,
+  NEAR_FIT_METERS,
+  NO_HOTEL_TEXT,
+  NO_RESTROOM_TEXT,
+  nextStopAction,
+  timeToStopAction,
+  uberAction,
+  uberLinkFor,
+} from "./actions";
 export {
   AudioGuideList,
   type AudioGuideListProps,
@@ -48,6 +72,17 @@ export type { DayDrawing, MapOverride, MapView, MapViewOptions, RouteDrawing } f
 export { createWalkPorts } from "./ports";
 export { CELLS_PER_DEGREE, positionCell, routeRequestKey } from "./routeKey";
 export { openWalk, type WalkDevices } from "./session";
+export {
+  HOTEL_RIDE_METERS,
+  hoursLine,
+  isUberHot,
+  rideDropoff,
+  type SubLine,
+  subLine,
+  type TurnStripText,
+  targetBadge,
+  turnStrip,
+} from "./sheetText";
 export {
   ARRIVAL_RADIUS_METERS,
   LOCATING_STATUS,
@@ -92,3 +127,10 @@ export type {
   WalkPrefs,
 } from "./types";
 export { sameForSheet, useWalkState, type WalkHandle } from "./useWalkState";
+export {
+  type WalkMapPrefs,
+  WalkMapScreen,
+  type WalkMapScreenProps,
+  type WalkMapSlots,
+  type WalkSlotContext,
+} from "./WalkMapScreen";

@@ -1,0 +1,35 @@
+// The day strip: one chip per tour day, the active one marked, and the GPS status pill.
+import { dayLabel, translate } from "../i18n";
+import { dayNumberOf, type TourDay } from "../model";
+import { SIM_STATUS } from "./tracking";
+
+export interface DayStripProps {
+  days: readonly TourDay[];
+  activeDayIdx: number;
+  language: string;
+  gpsStatus: string;
+  onSelectDay: (index: number) => void;
+}
+
+export function DayStrip({ days, activeDayIdx, language, gpsStatus, onSelectDay }: DayStripProps) {
+  return (
+    <div class="walk-day-strip">
+      <div class="walk-day-chips">
+        {days.map((day, index) => (
+          <button
+            type="button"
+            key={index}
+            class={index === activeDayIdx ? "walk-day-chip active" : "walk-day-chip"}
+            aria-pressed={index === activeDayIdx}
+            onClick={() => onSelectDay(index)}
+          >
+            {dayLabel(language, dayNumberOf(day) ?? index + 1)}
+          </button>
+        ))}
+      </div>
+      <span class="walk-gps-pill" data-sim={gpsStatus === SIM_STATUS ? "" : undefined}>
+        {gpsStatus === SIM_STATUS ? translate(language, "simGps") : gpsStatus}
+      </span>
+    </div>
+  );
+}

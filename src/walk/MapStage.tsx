@@ -1,0 +1,106 @@
+// The map stage: the street map and the follow button over it. Leaflet comes in its own
+// chunk, loaded when the first map is drawn. The map is driven straight
+// from the walk state's subscription, so a fix or a compass event moves and turns the arrow
+// without rendering anything; only a change of the day, the target or the detour redraws
+// the day layer.
+
+import { LocateFixed } from "lucide-preact";
+import type { RefObject } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { dayColor, tourCenter } from "../model";
+import type { MapView } from "./mapView";
+import type { WalkSnapshot, WalkState } from "./state";
+
+export const FOLLOW_TITLE = "Center map on my location";
+
+export interface MapStageProps {
+  walk: WalkState;
+  view: WalkSnapshot;
+  /** Filled with the map while it exists, for the actions' view operations. */
+  mapRef: RefObject<MapView | undefined>;
+  onOpenLink: (url: string) => void;
+}
+
+export function MapStage({ walk, view, mapRef, onOpenLink }: MapStageProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const openLink = useRef(onOpenLink);
+  openLink.current = onOpenLink;
+  const [ready, setReady] = useState(false);
+
+  // The map lives as long as this stage: created once Leaflet's chunk is in, destroyed on
+  // unmount (also when that happens before the chunk arrives).
+  useLayoutEffect(() => {
+    let gone = false;
+    let map: MapView | undefined;
+    void import("./mapView").then(
+      ({ createMapView }) => {
+        const el = container.current;
+        if (gone || !el) return;
+        const now = walk.get();
+        map = createMapView(el, {
+          center: tourCenter(now.tour, now.activeDay),
+          zoom: 15,
+          onStopTap: (index) => walk.tapStop(index),
+          onDragStart: () => walk.setFollowMode(false),
+          onOpenLink: (url) => openLink.current(url),
+        });
+        mapRef.current = map;
+        setReady(true);
+      },
+      () => {},
+    );
+    return () => {
+      gone = true;
+      map?.destroy();
+      if (mapRef.current === map) mapRef.current = undefined;
+    };
+  }, [walk, mapRef]);
+
+  const { activeDay, stops, legs, targetIndex, targetOverride } = view;
+  useLayoutEffect(() => {
+    if (!ready) return;
+    mapRef.current?.setDay({
+      stops,
+      legs,
+      colour: dayColor(activeDay),
+      targetIndex,
+      override: targetOverride,
+    });
+  }, [ready, mapRef, activeDay, stops, legs, targetIndex, targetOverride]);
+
+  // Route overlay, follow mode and the arrow, at every change of the walk state.
+  useLayoutEffect(() => {
+    if (!ready) return;
+    const refresh = () => {
+      const map = mapRef.current;
+      if (!map) return;
+      const s = walk.get();
+      map.setRoute({ route: s.route, incomingLeg: s.incomingLeg, override: s.targetOverride });
+      map.setFollow(s.followMode);
+      if (s.userPos) map.moveArrow(s.userPos.lat, s.userPos.lng, s.userHeading);
+    };
+    refresh();
+    return walk.subscribe(refresh);
+  }, [ready, walk, mapRef]);
+
+  const follow = () => {
+    mapRef.current?.recentre(17);
+    walk.setFollowMode(true);
+  };
+
+  return (
+    <div class="walk-map-stage">
+      <div class="walk-map" ref={container} />
+      <button
+        type="button"
+        class={view.followMode ? "walk-follow active" : "walk-follow"}
+        title={FOLLOW_TITLE}
+        aria-label={FOLLOW_TITLE}
+        aria-pressed={view.followMode}
+        onClick={follow}
+      >
+        <LocateFixed size={20} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+// The Walk Map tab: the day strip with the GPS pill, the map stage and the sheet, or the
+// empty state when no tour day is there to walk. The walk state (with tracking and the
+// compass) lives as long as this screen, also while it shows the empty state.
+import type { ComponentChildren } from "preact";
+import { useMemo, useRef, useState } from "preact/hooks";
+import type { Tour, Trip } from "../model";
+import { tourDays } from "../model";
+import { usePlatform } from "../platform";
+import { platformSpeech } from "../speech";
+import type { WalkActionId } from "./ActionGrid";
+import {
+  type ActionPorts,
+  audioTourAction,
+  findWcAction,
+  mapsNavAction,
+  nextStopAction,
+  timeToStopAction,
+  uberAction,
+} from "./actions";
+import { DayStrip } from "./DayStrip";
+import { DEMO_ERROR_FALLBACK, EmptyState } from "./EmptyState";
+import { MapStage } from "./MapStage";
+import type { MapView } from "./mapView";
+import { createWalkPorts } from "./ports";
+import { Sheet } from "./Sheet";
+import type { WalkSnapshot, WalkState } from "./state";
+import type { WalkPrefs } from "./types";
+import { useWalkState } from "./useWalkState";
+import "./walkMap.css";
+
+/** What the live guide and the audio guides are handed to draw their parts of the sheet. */
+export interface WalkSlotContext {
+  walk: WalkState;
+  view: WalkSnapshot;
+  trip: Trip | null | undefined;
+  prefs: WalkMapPrefs;
+}
+
+/** Places in the sheet that other parts of the Walk Map fill. */
+export interface WalkMapSlots {
+  /** The day's audio-guide list, inside the target bar. */
+  audioGuides?: (ctx: WalkSlotContext) => ComponentChildren;
+  /** The live guide's ask form and photo picker, above the action grid. */
+  askForm?: (ctx: WalkSlotContext) => ComponentChildren;
+  /** The live guide's two buttons, after the six actions. */
+  guideButtons?: (ctx: WalkSlotContext) => ComponentChildren;
+}
+
+export interface WalkMapPrefs extends WalkPrefs {
+  geminiApiKey?: string;
+}
+
+export interface WalkMapScreenProps {
+  trip?: Trip | null;
+  tour?: Tour | null;
+  prefs: WalkMapPrefs;
+  activeDayIdx: number;
+  setActiveDayIdx: (index: number) => void;
+  onOpenTripTab: () => void;
+  onLoadDemoTrip?: () => Promise<unknown> | undefined;
+  demoLoading?: boolean;
+  slots?: WalkMapSlots;
+}
+
+export function WalkMapScreen(props: WalkMapScreenProps) {
+  const platform = usePlatform();
+  const speech = platformSpeech(platform);
+  const [ports] = useState(() => createWalkPorts(platform.http, speech.speak));
+  const { walk, view } = useWalkState(
+    { tour: props.tour, activeDayIdx: props.activeDayIdx, prefs: props.prefs },
+    ports,
+    { position: platform.position, orientation: platform.orientation },
+  );
+  const mapRef = useRef<MapView | undefined>(undefined);
+  const [demoError, setDemoError] = useState("");
+
+  const actionPorts = useMemo<ActionPorts>(
+    () => ({
+      fetchRoute: ports.fetchRoute,
+      stopSpeech: speech.stopSpeech,
+      links: platform.links,
+      map: () => mapRef.current,
+    }),
+    [ports, speech, platform],
+  );
+
+  if (!view.activeDay) {
+    const loadDemo = props.onLoadDemoTrip;
+    const tapDemo = loadDemo
+      ? async () => {
+          setDemoError("");
+          try {
+            await loadDemo();
+          } catch (error) {
+            setDemoError(failureText(error));
+          }
+        }
+      : undefined;
+    return (
+      <EmptyState
+        onOpenTripTab={props.onOpenTripTab}
+        onLoadDemoTrip={tapDemo}
+        demoLoading={props.demoLoading === true}
+        demoError={demoError}
+      />
+    );
+  }
+
+  const run = (id: WalkActionId) => {
+    const actions = {
+      audioTour: audioTourAction,
+      nextStop: nextStopAction,
+      findWc: findWcAction,
+      timeToStop: timeToStopAction,
+      uber: uberAction,
+      mapsNav: mapsNavAction,
+    };
+    void actions[id](walk, actionPorts);
+  };
+  const ctx: WalkSlotContext = { walk, view, trip: props.trip, prefs: props.prefs };
+  const slots = props.slots ?? {};
+
+  return (
+    <main class="walk-screen">
+      <DayStrip
+        days={tourDays(view.tour)}
+        activeDayIdx={view.activeDayIdx}
+        language={view.language}
+        gpsStatus={view.gpsStatus}
+        onSelectDay={props.setActiveDayIdx}
+      />
+      <MapStage walk={walk} view={view} mapRef={mapRef} onOpenLink={(url) => platform.links.open(url)} />
+      <Sheet
+        view={view}
+        onAction={run}
+        onSpeak={(text) => void walk.speakCaption(text)}
+        audioGuides={slots.audioGuides?.(ctx)}
+        askForm={slots.askForm?.(ctx)}
+        guideButtons={slots.guideButtons?.(ctx)}
+      />
+    </main>
+  );
+}
+
+function failureText(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
+  return message || DEMO_ERROR_FALLBACK;
+}
