@@ -1,0 +1,252 @@
+// The Walk Map screen in real Chromium against the built app, with stand-in tile and routing
+// servers: the day's pins and lines, pin taps, the simulated traveller's narration, the
+// actions' spoken texts and retargeting, follow mode, and badges shown as text.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { bearingBetween, nextStopNarration } from "../../src/guidance";
+import { arrivalNarration } from "../../src/guidance/narration";
+import type { Leg, Stop, Tour } from "../../src/model";
+import { type OsrmServer, startOsrmServer } from "../standins/osrm";
+import { startTileServer, type TileServer } from "../standins/tiles";
+import {
+  type AppServer,
+  type Browser,
+  closePage,
+  launchBrowser,
+  openApp,
+  type Page,
+  PORTS,
+  seedPrimaryStore,
+  speechRecorderScript,
+  spokenTexts,
+  startApp,
+} from "./harness";
+
+const PROJECT_KEY = "rambleo_mobile_project_v1";
+const PREFS_KEY = "rambleo_mobile_prefs_v1";
+const COLOUR = "#047857";
+
+const stops: Stop[] = [
+  {
+    badge: "H",
+    type: "hotel",
+    name: "Hotel Avenida",
+    address: "Praça dos Restauradores 24",
+    description: "Your base for the walk.",
+    lat: 38.7155,
+    lng: -9.1415,
+  },
+  {
+    badge: "1",
+    type: "sight",
+    name: "Rossio",
+    description: "The old main square.",
+    lat: 38.7139,
+    lng: -9.1394,
+  },
+  { badge: "WC", type: "restroom", name: "Public WC", address: "Rua do Ouro 2", lat: 38.7125, lng: -9.1385 },
+  { badge: "<b>", type: "sight", name: "Tram 28 <i>stop</i>", lat: 38.7108, lng: -9.1366 },
+];
+const legs: Leg[] = [
+  {
+    fromIndex: 0,
+    toIndex: 1,
+    mode: "walk",
+    distanceMeters: 240,
+    durationMinutes: 4,
+    coordinates: [
+      [38.7155, -9.1415],
+      [38.7147, -9.1405],
+      [38.7139, -9.1394],
+    ],
+  },
+  {
+    fromIndex: 1,
+    toIndex: 2,
+    mode: "escalator",
+    coordinates: [
+      [38.7139, -9.1394],
+      [38.7125, -9.1385],
+    ],
+  },
+  {
+    fromIndex: 2,
+    toIndex: 3,
+    mode: "uber",
+    coordinates: [
+      [38.7125, -9.1385],
+      [38.7108, -9.1366],
+    ],
+  },
+];
+const tour: Tour = {
+  city: "Lisbon",
+  centerLat: 38.7139,
+  centerLng: -9.1394,
+  days: [
+    { dayNumber: 1, colorHex: ` ${COLOUR}`, stops, legs },
+    { dayNumber: 2, stops: [{ badge: "A", name: "Belém Tower", lat: 38.6916, lng: -9.216 }] },
+  ],
+};
+const project = { version: 1, trip: { tripTitle: "Lisbon test" }, tour };
+
+let tiles: TileServer;
+let osrm: OsrmServer;
+let app: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  tiles = await startTileServer(PORTS.tiles);
+  osrm = await startOsrmServer(PORTS.osrmFoot);
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await osrm?.close();
+  await tiles?.close();
+});
+
+beforeEach(() => {
+  osrm.setReply({ kind: "route" });
+});
+
+/** Opens the app with the test tour stored and these preferences, on the Walk Map. */
+async function openWalk(prefs: Record<string, unknown>): Promise<Page> {
+  const page = await openApp(browser, { initScript: speechRecorderScript() });
+  await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(project));
+  await seedPrimaryStore(page, PREFS_KEY, JSON.stringify({ language: "en", ...prefs }));
+  await page.reload();
+  await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
+  // Let the deferred fit settle, so that pins hold still for taps.
+  await page.waitForTimeout(700);
+  return page;
+}
+
+const targetName = (page: Page) => page.locator(".walk-target-name").textContent();
+const badge = (page: Page) => page.locator(".walk-target-badge").textContent();
+const caption = (page: Page) => page.locator(".walk-caption p").textContent();
+const tap = (page: Page, action: string) => page.click(`[data-action="${action}"]`);
+const lastSpoken = async (page: Page) => (await spokenTexts(page)).at(-1);
+
+describe("walk map", () => {
+  it("draws the day's pins and lines with their marks and colours", async () => {
+    const page = await openWalk({ simulateGps: false, autoNarrate: false });
+    const pins = await page.$$eval(".leaflet-marker-pane .mob-pin", (els) =>
+      els.map((el) => ({
+        text: el.textContent,
+        wc: el.classList.contains("mob-pin-wc"),
+        active: el.classList.contains("mob-pin-active"),
+      })),
+    );
+    expect(pins).toEqual([
+      { text: "H", wc: false, active: true },
+      { text: "1", wc: false, active: false },
+      { text: "WC", wc: true, active: false },
+      { text: "<b>", wc: false, active: false },
+    ]);
+    expect(await page.locator(".leaflet-marker-pane .mob-pin b").count()).toBe(0);
+    const lines = await page.$$eval(".leaflet-mobDayLines-pane path", (paths) =>
+      paths.map((p) => [p.getAttribute("stroke"), p.getAttribute("stroke-dasharray")]),
+    );
+    expect(lines).toEqual([
+      [COLOUR, null],
+      [COLOUR, null],
+      ["#ea580c", "8 8"],
+    ]);
+    expect(await page.locator(".walk-day-chip").allTextContents()).toEqual(["Day 1", "Day 2"]);
+    expect(await page.locator(".walk-day-chip.active").textContent()).toBe("Day 1");
+    expect(await targetName(page)).toBe("Hotel Avenida");
+    await closePage(page);
+  });
+
+  it("retargets on a pin tap and shows a markup badge as text", async () => {
+    const page = await openWalk({ simulateGps: false, autoNarrate: false });
+    await page.click('.leaflet-marker-pane .mob-pin:has-text("1")');
+    await expect.poll(() => targetName(page)).toBe("Rossio");
+    expect(await page.locator(".mob-pin-active").textContent()).toBe("1");
+    await page.click('.leaflet-marker-pane .mob-pin:has-text("<b>")');
+    await expect.poll(() => badge(page)).toBe("<b>");
+    expect(await targetName(page)).toBe("Tram 28 <i>stop</i>");
+    expect(await page.locator(".walk-target b, .walk-target i").allTextContents()).not.toContain("b");
+    expect(await page.locator(".walk-target-badge b").count()).toBe(0);
+    // An Uber leg leads there: the sub-line names the ride and the Uber button stands out.
+    expect(await page.locator(".walk-target-sub em").textContent()).toBe("Uber → Tram 28 <i>stop</i>");
+    expect(await page.locator('[data-action="uber"]').getAttribute("class")).toContain("hot");
+    await closePage(page);
+  });
+
+  it("narrates the first stop on opening with simulated GPS, and speaks Next Stop's route", async () => {
+    const page = await openWalk({ simulateGps: true, autoNarrate: true });
+    await expect.poll(() => spokenTexts(page)).toEqual([arrivalNarration(stops[0])]);
+    expect(await caption(page)).toBe(arrivalNarration(stops[0]));
+    expect(await page.locator(".walk-gps-pill").textContent()).toBe("Sim GPS");
+
+    osrm.setReply({
+      kind: "route",
+      route: {
+        path: [
+          [38.7155, -9.1415],
+          [38.7139, -9.1394],
+        ],
+        distance: 260,
+        duration: 200,
+        steps: [
+          { type: "depart", name: "Rua das Portas", distance: 120, at: [38.7155, -9.1415] },
+          { type: "turn", modifier: "left", name: "Rua Augusta", distance: 140, at: [38.715, -9.141] },
+          { type: "arrive", name: "", distance: 0, at: [38.7139, -9.1394] },
+        ],
+      },
+    });
+    const asked = osrm.routeRequests.length;
+    await tap(page, "nextStop");
+    await expect.poll(() => lastSpoken(page)).toMatch(/^Walking to Rossio, 260 meters, about 3 minutes\. /);
+    expect(await caption(page)).toBe(await lastSpoken(page));
+    expect(await targetName(page)).toBe("Rossio");
+    expect(osrm.routeRequests.length).toBeGreaterThan(asked);
+    expect(osrm.routeRequests.at(-1)?.from).toEqual([38.7155, -9.1415]);
+    await expect.poll(() => page.locator(".walk-turn-strip").textContent()).toContain("Rua Augusta");
+
+    // The router fails: the narration is spoken instead.
+    osrm.setReply({ kind: "status", status: 500 });
+    await tap(page, "nextStop");
+    const heading = bearingBetween(38.7139, -9.1394, 38.7125, -9.1385);
+    const expected = nextStopNarration(stops[2], legs[1], stops[1], heading, "metric");
+    await expect.poll(() => lastSpoken(page)).toBe(expected);
+    expect(await targetName(page)).toBe("Public WC");
+    await closePage(page);
+  });
+
+  it("retargets and speaks for Find WC and Time to Stop", async () => {
+    const page = await openWalk({ simulateGps: true, autoNarrate: false });
+    await tap(page, "findWc");
+    await expect.poll(() => badge(page)).toBe("WC");
+    expect(await targetName(page)).toBe("Public WC");
+    await expect.poll(() => lastSpoken(page)).toMatch(/^Nearest clean restroom: Walking to Public WC, /);
+    expect(await page.locator(".mob-pin-active").count()).toBe(1);
+
+    await tap(page, "timeToStop");
+    await expect.poll(() => badge(page)).toBe("H");
+    expect(await targetName(page)).toBe("Hotel Avenida");
+    await expect.poll(() => lastSpoken(page)).toMatch(/^Time to head back to your hotel\. /);
+    await closePage(page);
+  });
+
+  it("turns follow off on a drag and back on with the follow button", async () => {
+    const page = await openWalk({ simulateGps: true, autoNarrate: false });
+    const follow = page.locator(".walk-follow");
+    expect(await follow.getAttribute("class")).toContain("active");
+    expect(await follow.getAttribute("title")).toBe("Center map on my location");
+    const box = await page.locator(".walk-map").boundingBox();
+    if (!box) throw new Error("no map");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2 + 40, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => follow.getAttribute("class")).not.toContain("active");
+    await follow.click();
+    await expect.poll(() => follow.getAttribute("class")).toContain("active");
+    await closePage(page);
+  });
+});
