@@ -10,7 +10,6 @@ import { WalkMapScreen } from "../walk";
 import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
 import { BottomBar } from "./BottomBar";
 import { defaultPrefs, loadDemoProject } from "./defaults";
-import { PlaceholderScreen } from "./placeholders";
 
 export interface AppRootProps {
   /** The platform facilities; the real ones when omitted. */

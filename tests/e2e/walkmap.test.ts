@@ -212,7 +212,7 @@ describe("walk map", () => {
     osrm.setReply({ kind: "status", status: 500 });
     await tap(page, "nextStop");
     const heading = bearingBetween(38.7139, -9.1394, 38.7125, -9.1385);
-    const expected = nextStopNarration(stops[2], legs[1], stops[1], heading, "metric");
+    const expected = nextStopNarration(stops[2], legs[1], { lat: 38.7139, lng: -9.1394 }, heading, "metric");
     await expect.poll(() => lastSpoken(page)).toBe(expected);
     expect(await targetName(page)).toBe("Public WC");
     await closePage(page);
