@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AudioGuide } from "../../model";
-import { FakeLinkOpener } from "../../platform/fakes";
-import { AudioGuideList, type AudioGuideListProps } from "./AudioGuideList";
+import { FakeGuidePlugin, FakeLinkOpener } from "../../platform/fakes";
+import { AudioGuideList, type AudioGuideListProps, useSavedAudio } from "./AudioGuideList";
 import type { SavedAudio } from "./files";
 
 afterEach(cleanup);
@@ -133,5 +133,41 @@ describe("the audio-guide list", () => {
     });
     expect(rows()[0].querySelector("img")).toBeNull();
     expect(rows()[0].querySelector(".audio-guide-title")?.textContent).toBe("<img src=x onerror=alert(1)>");
+  });
+});
+
+describe("useSavedAudio", () => {
+  function Probe(props: { guides: AudioGuide[]; dayKey: number; plugin: FakeGuidePlugin }) {
+    const saved = useSavedAudio(props.guides, props.dayKey, {
+      isNative: () => true,
+      plugin: props.plugin,
+      convertFileSrc: (path) => `app-file:${path}`,
+      setCaption: () => {},
+    });
+    return (
+      <button type="button" onClick={() => saved.save("https://a.example/castle.mp3")}>
+        {[...saved.savedAudio.keys()].join(" ")}
+      </button>
+    );
+  }
+
+  it("looks saved guides up at the opening and at each day change, and saves on request", async () => {
+    const plugin = new FakeGuidePlugin();
+    plugin.audio.set("tram.mp3", { exists: true, filePath: "/audio/tram.mp3", sizeBytes: 10 });
+    const dayA: AudioGuide[] = [{ kind: "mp3", url: "https://a.example/castle.mp3" }];
+    const dayB: AudioGuide[] = [{ kind: "mp3", url: "https://a.example/tram.mp3" }];
+    const { container, rerender } = render(<Probe guides={dayA} dayKey={0} plugin={plugin} />);
+    const text = () => container.querySelector("button")?.textContent;
+    await act(async () => {});
+    expect(plugin.calls).toEqual(["resolveOfflineAudio"]);
+    rerender(<Probe guides={dayA} dayKey={0} plugin={plugin} />);
+    await act(async () => {});
+    expect(plugin.calls).toHaveLength(1);
+    rerender(<Probe guides={dayB} dayKey={1} plugin={plugin} />);
+    await act(async () => {});
+    expect(text()).toBe("https://a.example/tram.mp3");
+    fireEvent.click(container.querySelector("button")!);
+    await act(async () => {});
+    expect(text()).toBe("https://a.example/tram.mp3 https://a.example/castle.mp3");
   });
 });
