@@ -63,8 +63,11 @@ export interface GeminiServer {
   origin: string;
   /** Every request but CORS preflights, in arrival order. */
   readonly requests: RecordedRequest[];
-  /** How the next requests are answered; a model_output reply "Stand-in answer." at first. */
-  answer: GeminiAnswer | ((req: RecordedRequest) => GeminiAnswer);
+  /**
+   * How the next requests are answered; a model_output reply "Stand-in answer." at first.
+   * A function may give a promise, to hold the answer back until the test lets it go.
+   */
+  answer: GeminiAnswer | ((req: RecordedRequest) => GeminiAnswer | Promise<GeminiAnswer>);
   /** Forgets the recorded requests. */
   clear(): void;
   close(): Promise<void>;
@@ -73,13 +76,13 @@ export interface GeminiServer {
 /** Starts the stand-in on 127.0.0.1 (port 0 picks a free one). */
 export async function startGeminiServer(port = 0): Promise<GeminiServer> {
   const state: { answer: GeminiServer["answer"] } = { answer: geminiText("Stand-in answer.") };
-  const server = await startServer((req, res) => {
+  const server = await startServer(async (req, res) => {
     if (req.method === "OPTIONS") {
       res.writeHead(204, CORS_HEADERS);
       res.end();
       return;
     }
-    const answer = typeof state.answer === "function" ? state.answer(req) : state.answer;
+    const answer = typeof state.answer === "function" ? await state.answer(req) : state.answer;
     if (answer.kind === "silence") return;
     if (answer.kind === "stall") {
       res.writeHead(200, { "content-type": "application/json", ...CORS_HEADERS });
