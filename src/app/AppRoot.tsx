@@ -2,6 +2,7 @@
 // bottom bar. It owns the AppStore (everything that outlives a screen), runs the start-up
 // sequence once, and takes trips handed over by the phone each time the app comes back.
 import { useEffect, useMemo, useState } from "preact/hooks";
+import { liveGuideSlots } from "../live_guide";
 import { importPushedTrip, prefsLanguage, projectTickets, projectTour, projectTrip } from "../model";
 import { createPlatform, type Platform, PlatformContext } from "../platform";
 import { ItineraryScreen, SettingsScreen, TicketWalletScreen } from "../screens";
@@ -89,6 +90,7 @@ function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
           onOpenTripTab={() => store.setTab("settings")}
           onLoadDemoTrip={() => store.loadDemoTrip()}
           demoLoading={state.demoLoading}
+          slots={liveGuideSlots}
         />
       );
     case "itinerary":

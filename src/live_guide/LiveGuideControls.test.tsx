@@ -64,7 +64,7 @@ describe("the live-guide buttons and ask form", () => {
     const v = draw();
     expect(v.askButton().textContent).toBe("Ask Gemini");
     expect(v.lookButton().textContent).toBe("Look & Tell");
-    expect(v.askButton().className).toBe("mob-btn mob-btn-ai");
+    expect(v.askButton().className).toContain("mob-btn mob-btn-ai");
     expect(v.input()).toBeNull();
     fireEvent.click(v.askButton());
     await settle();

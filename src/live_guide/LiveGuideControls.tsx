@@ -139,7 +139,7 @@ export function LiveGuideButtons({ session, state, language }: LiveGuideButtonsP
     <>
       <button
         type="button"
-        class="mob-btn mob-btn-ai"
+        class="walk-action live-guide mob-btn mob-btn-ai"
         data-action="ask-gemini"
         disabled={state.busy || state.listening}
         onClick={() => void session.askByVoice()}
@@ -149,7 +149,7 @@ export function LiveGuideButtons({ session, state, language }: LiveGuideButtonsP
       </button>
       <button
         type="button"
-        class="mob-btn mob-btn-ai"
+        class="walk-action live-guide mob-btn mob-btn-ai"
         data-action="look-and-tell"
         disabled={state.busy}
         onClick={() => void session.lookAndTellByCamera()}

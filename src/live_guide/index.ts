@@ -34,3 +34,4 @@ export {
   LiveGuideSession,
   type LiveGuideState,
 } from "./session";
+export { liveGuideSlots } from "./walkSlots";

@@ -17,6 +17,7 @@ import {
   timeToStopAction,
   uberAction,
 } from "./actions";
+import { WalkAudioGuides } from "./audioGuides";
 import { DayStrip } from "./DayStrip";
 import { DEMO_ERROR_FALLBACK, EmptyState } from "./EmptyState";
 import { MapStage } from "./MapStage";
@@ -134,7 +135,7 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
         view={view}
         onAction={run}
         onSpeak={(text) => void walk.speakCaption(text)}
-        audioGuides={slots.audioGuides?.(ctx)}
+        audioGuides={slots.audioGuides ? slots.audioGuides(ctx) : <WalkAudioGuides walk={walk} view={view} />}
         askForm={slots.askForm?.(ctx)}
         guideButtons={slots.guideButtons?.(ctx)}
       />

@@ -15,3 +15,4 @@ export {
   sizeInMb,
 } from "./files";
 export { type AudioGuidePorts, SAVE_FAILED_MESSAGE, SavedAudioShelf, type SavedAudioState } from "./shelf";
+export { WalkAudioGuides, type WalkAudioGuidesProps } from "./WalkAudioGuides";
