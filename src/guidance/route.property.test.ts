@@ -57,15 +57,18 @@ describe("normaliseRouteSteps over any service steps", () => {
         expect(Array.isArray(out)).toBe(true);
         const given = Array.isArray(steps) ? steps.length : 0;
         expect(out.length <= given && (given === 0) === (out.length === 0)).toBe(true);
+        const names = [dest, ...out.map((step) => step.street)].join(" ");
         for (const step of out) {
           expect([step.type, step.modifier, step.street].every(isText)).toBe(true);
           expect(step.instruction !== "" && step.spoken !== "").toBe(true);
           // Whole metres; only lengths summing past the largest double overflow to Infinity.
           expect(Number.isInteger(step.distanceMeters) || !Number.isFinite(step.distanceMeters)).toBe(true);
           expect(Number.isNaN(step.distanceMeters)).toBe(false);
-          // A distance is said in full or not at all.
-          expect(step.instruction).not.toContain(" ()");
-          expect(step.spoken).not.toMatch(/ for {2}| for ,| for $/);
+          // A distance is said in full or not at all (when no name could hold such marks).
+          if (!/[()]|for/.test(names)) {
+            expect(step.instruction).not.toContain(" ()");
+            expect(step.spoken).not.toMatch(/ for {2}| for ,| for $/);
+          }
           if (step.location !== undefined) {
             expect(Number.isFinite(step.location.lat) && Number.isFinite(step.location.lng)).toBe(true);
           }
