@@ -2,6 +2,7 @@
 // kept; every change stores the whole preferences record; the Gemini API key goes to the
 // secure store only.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { distanceBetween, shortDistance } from "../../src/guidance";
 import { translate } from "../../src/i18n";
 import {
   type AppServer,
@@ -11,9 +12,11 @@ import {
   openApp,
   type Page,
   readPrimaryStore,
+  seedPrimaryStore,
   startApp,
 } from "./harness";
 
+const PROJECT_KEY = "rambleo_mobile_project_v1";
 const PREFS_KEY = "rambleo_mobile_prefs_v1";
 
 let app: AppServer;
@@ -188,6 +191,37 @@ describe("Trip & Voice settings", () => {
       "en-US — Late Voice A",
       "en-GB — Late Voice B",
     ]);
+    await closePage(page);
+  });
+  it("switches the Walk Map's distances to yards and miles when imperial units are chosen", async () => {
+    const hotel = { badge: "H", type: "hotel", name: "Hotel Avenida", lat: 38.7155, lng: -9.1415 };
+    const sight = { badge: "1", type: "sight", name: "Rossio", lat: 38.7139, lng: -9.1394 };
+    const project = {
+      version: 1,
+      trip: { tripTitle: "Units test" },
+      tour: { days: [{ dayNumber: 1, stops: [hotel, sight], legs: [] }] },
+    };
+    // The traveller stands about 500 m north of the hotel, the first target.
+    const here = { latitude: 38.72, longitude: -9.1415 };
+    const page = await openApp(browser, {
+      context: { geolocation: here, permissions: ["geolocation"] },
+    });
+    await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(project));
+    await seedPrimaryStore(
+      page,
+      PREFS_KEY,
+      JSON.stringify({ language: "en", simulateGps: false, autoNarrate: false, units: "metric" }),
+    );
+    await page.reload();
+    const metres = distanceBetween(here.latitude, here.longitude, hotel.lat, hotel.lng);
+    const shown = page.locator(".walk-target-sub b");
+    await expect.poll(() => shown.textContent(), { timeout: 10000 }).toBe(shortDistance(metres, "metric"));
+
+    await openSettings(page);
+    await page.click(".unit-button >> nth=1");
+    await page.click('[data-tab="walk"]');
+    await expect.poll(() => shown.textContent(), { timeout: 10000 }).toBe(shortDistance(metres, "imperial"));
+    expect(await shown.textContent()).toMatch(/ (yd|mi)$/);
     await closePage(page);
   });
 });
