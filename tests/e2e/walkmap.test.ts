@@ -5,6 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bearingBetween, nextStopNarration } from "../../src/guidance";
 import { arrivalNarration } from "../../src/guidance/narration";
 import type { Leg, Stop, Tour } from "../../src/model";
+import { demoProject } from "../../src/model/demoProject";
+import { cleanSpeechText } from "../../src/speech/clean";
 import { type OsrmServer, startOsrmServer } from "../standins/osrm";
 import { startTileServer, type TileServer } from "../standins/tiles";
 import {
@@ -249,4 +251,46 @@ describe("walk map", () => {
     await expect.poll(() => follow.getAttribute("class")).toContain("active");
     await closePage(page);
   });
+
+  it("walks the demo's first day end to end with simulated GPS", async () => {
+    // A first start shows the demo trip with the simulation on.
+    const page = await openApp(browser, { initScript: speechRecorderScript() });
+    await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
+    const day = (demoProject.tour as Tour).days?.[0];
+    const demoStops = (day?.stops ?? []) as Stop[];
+    expect(demoStops.length).toBeGreaterThan(3);
+    await expect.poll(() => spokenTexts(page)).toEqual([cleanSpeechText(arrivalNarration(demoStops[0]))]);
+    expect(await page.locator(".leaflet-marker-pane .mob-pin").count()).toBe(demoStops.length);
+    const restrooms = demoStops.filter((s) => s.type === "restroom").length;
+    expect(await page.locator(".leaflet-marker-pane .mob-pin-wc").count()).toBe(restrooms);
+    const idle = () =>
+      expect.poll(() => page.locator('[data-action="audioTour"]').textContent()).toBe("Audio Tour");
+
+    for (let i = 1; i < demoStops.length; i++) {
+      const stop = demoStops[i];
+      await idle();
+      await tap(page, "nextStop");
+      await expect.poll(() => targetName(page)).toBe(stop.name);
+      await expect
+        .poll(() => lastSpoken(page))
+        .toMatch(new RegExp(`^Walking to ${escapeRegExp(cleanSpeechText(stop.name))}, `));
+      expect(osrm.routeRequests.at(-1)?.from).toEqual([demoStops[i - 1].lat, demoStops[i - 1].lng]);
+      expect(await page.locator(".leaflet-marker-pane .mob-pin-active").allTextContents()).toEqual([
+        stop.badge,
+      ]);
+      await idle();
+      await tap(page, "audioTour");
+      await expect.poll(() => lastSpoken(page)).toBe(cleanSpeechText(arrivalNarration(stop)));
+      expect(await caption(page)).toBe(arrivalNarration(stop));
+    }
+    // After the last stop the target wraps to the first.
+    await idle();
+    await tap(page, "nextStop");
+    await expect.poll(() => targetName(page)).toBe(demoStops[0].name);
+    await closePage(page);
+  });
 });
+
+function escapeRegExp(text: string | undefined): string {
+  return (text ?? "").replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
