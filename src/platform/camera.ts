@@ -1,14 +1,15 @@
 // The phone camera, through the Capacitor camera plugin. The web build picks photos with a
 // file input instead; callers test `Bridge.isNative()` first.
-import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
+// The plugin is loaded on first use, so the web build's start page does not carry it.
+import type { CameraResultType, CameraSource } from "@capacitor/camera";
 
 /** The capture settings of a photo for the live guide: small enough to send quickly. */
 export const PHOTO_OPTIONS = {
   quality: 65,
   width: 1024,
   allowEditing: false,
-  resultType: CameraResultType.Base64,
-  source: CameraSource.Camera,
+  resultType: "base64" as CameraResultType.Base64,
+  source: "CAMERA" as CameraSource.Camera,
 } as const;
 
 export interface PhotoCamera {
@@ -22,6 +23,7 @@ export interface PhotoCamera {
 
 export const capacitorCamera = {
   async takePhoto() {
+    const { Camera } = await import("@capacitor/camera");
     const photo = await Camera.getPhoto({ ...PHOTO_OPTIONS });
     return typeof photo?.base64String === "string" ? photo.base64String : "";
   },

@@ -1,6 +1,6 @@
 // Speech recognition on the phone, through the community speech-recognition plugin. The web
 // build has none (the plugin's web side is not used): callers test `Bridge.isNative()` first.
-import { SpeechRecognition } from "@capacitor-community/speech-recognition";
+// The plugin is loaded on first use, so the web build's start page does not carry it.
 
 export interface RecognitionRequest {
   /** BCP 47 tag of the language to listen for, e.g. "pt-PT". */
@@ -26,10 +26,12 @@ export interface SpeechRecognizer {
 
 export const capacitorSpeechRecognizer = {
   async requestPermission() {
+    const { SpeechRecognition } = await import("@capacitor-community/speech-recognition");
     const status = await SpeechRecognition.requestPermissions();
     return String(status?.speechRecognition ?? "");
   },
   async listen(request: RecognitionRequest) {
+    const { SpeechRecognition } = await import("@capacitor-community/speech-recognition");
     const result = await SpeechRecognition.start({
       language: request.language,
       maxResults: 1,

@@ -11,7 +11,6 @@
 // the raw key bytes cannot be read out of the browser. It does NOT protect against script
 // running inside this origin (which can ask the browser to decrypt) or against someone with
 // full control of the unlocked device profile.
-import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { createStore, del as idbDel, get as idbGet, set as idbSet } from "idb-keyval";
 
 export interface SecretStore {
@@ -21,12 +20,19 @@ export interface SecretStore {
   set(name: string, value: string): Promise<void>;
 }
 
+// The plugin is loaded on first use: the web build never needs it.
+async function secureStorage() {
+  return (await import("@aparajita/capacitor-secure-storage")).SecureStorage;
+}
+
 export const nativeSecretStore = {
   async get(name: string) {
+    const SecureStorage = await secureStorage();
     const value = await SecureStorage.getItem(name);
     return typeof value === "string" ? value : "";
   },
   async set(name: string, value: string) {
+    const SecureStorage = await secureStorage();
     if (value === "") await SecureStorage.removeItem(name);
     else await SecureStorage.setItem(name, value);
   },
