@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import {
   anyText,
   anyValue,
-  callFrozen,
+  callFrozenAsync,
   jsonValue,
   listJson,
   parsed,
@@ -102,7 +102,7 @@ describe("availableVoices over any plugin answer", () => {
           plugin,
           web: new FakeSpeechEngine(),
         });
-        const entries = await callFrozen([list], () => speech.availableVoices(language as string));
+        const entries = await callFrozenAsync([list], () => speech.availableVoices(language as string));
         for (const entry of entries) {
           expect(typeof entry.name === "string" && entry.name !== "").toBe(true);
           expect(typeof entry.label === "string" && entry.label !== "").toBe(true);

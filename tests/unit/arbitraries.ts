@@ -638,3 +638,18 @@ export function callFrozen<R>(inputs: readonly unknown[], run: (...inputs: unkno
   if (!prototypesIntact()) throw new Error("a built-in prototype was changed");
   return result;
 }
+
+/** `callFrozen` for work that waits: the inputs are compared once `run` has settled. */
+export async function callFrozenAsync<R>(
+  inputs: readonly unknown[],
+  run: (...inputs: unknown[]) => Promise<R>,
+): Promise<R> {
+  const before = inputs.map(snapshot);
+  for (const input of inputs) deepFreeze(input);
+  const result = await run(...inputs);
+  inputs.forEach((input, i) => {
+    if (snapshot(input) !== before[i]) throw new Error(`input ${i} was changed`);
+  });
+  if (!prototypesIntact()) throw new Error("a built-in prototype was changed");
+  return result;
+}
