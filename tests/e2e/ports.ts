@@ -1,12 +1,13 @@
 // Fixed loopback ports of one browser-test run. The app is built once against these
 // addresses (the service addresses are build settings), so every stand-in server of a run
 // listens on its own port here. The base depends on the checkout folder, so two checkouts
-// on one machine do not collide; E2E_PORT_BASE overrides it.
+// on one machine do not collide; E2E_PORT_BASE overrides it. The ports lie below Linux's
+// ephemeral range (32768 and up), so no outgoing connection or port-0 server can hold one.
 import { createHash } from "node:crypto";
 
 function defaultBase(): number {
   const digest = createHash("sha1").update(process.cwd()).digest();
-  return 41000 + (digest.readUInt16BE(0) % 1500) * 10;
+  return 20000 + (digest.readUInt16BE(0) % 1200) * 10;
 }
 
 const base = Number(process.env.E2E_PORT_BASE) || defaultBase();
