@@ -345,6 +345,38 @@ describe("spokenRouteSummary", () => {
     );
   });
 
+  it.each([
+    [
+      "steps without any phrase",
+      [{ type: "turn" }, {}],
+      "Market Hall",
+      400,
+      6,
+      "Walking to Market Hall, 400 meters, about 6 minutes.",
+    ],
+    [
+      "no route length or time",
+      [{ spoken: "Cross the square." }],
+      "Market Hall",
+      undefined,
+      undefined,
+      "Walking to Market Hall. Cross the square.",
+    ],
+    [
+      "a target without a name",
+      [{ spoken: "Cross the square." }],
+      "",
+      400,
+      6,
+      "Walking to your destination, 400 meters, about 6 minutes. Cross the square.",
+    ],
+  ] as const)(
+    "keeps the summary sayable with %s",
+    (_case, legSteps, destination, metres, minutes, expected) => {
+      expect(spokenRouteSummary([...legSteps] as LegStep[], destination, metres, minutes)).toBe(expected);
+    },
+  );
+
   it("counts arrival steps among the spoken ones", () => {
     const steps = normaliseRouteSteps([arrive()], "the Castle");
     expect(spokenRouteSummary(steps, "the Castle", 0, 1)).toBe(

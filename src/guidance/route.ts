@@ -251,6 +251,7 @@ export function spokenRouteSummary(
   mode: string = "walk",
 ): string {
   const driving = mode === "drive";
+  // A target without a name is still somewhere to walk to: "Walk toward your destination."
   const dest = destination || DEFAULT_DESTINATION;
   if (!Array.isArray(steps) || steps.length === 0) return `${driving ? "Drive" : "Walk"} toward ${dest}.`;
 
@@ -264,6 +265,7 @@ export function spokenRouteSummary(
     const phrase = stepPhrase(step, units);
     if (phrase !== "") phrases.push(phrase);
   }
+  // Steps that give no phrase at all leave the opening alone rather than ending it in " .".
   return phrases.length === 0 ? opening : `${opening} ${phrases.join(". ")}.`;
 }
 
