@@ -118,7 +118,7 @@ describe("promptLines", () => {
       activeDay: { city: "Porto" },
       activeStop: { name: "Ribeira", hoursNote: "" },
       nextStop: {},
-      trip: { tripTitle: "   " },
+      trip: { tripTitle: "" },
     });
     expect(lines.slice(0, 5)).toEqual([
       "CITY: Porto, Portugal",
@@ -128,6 +128,16 @@ describe("promptLines", () => {
       "NEXT STOP AFTER THAT: []  ()",
     ]);
     expect(lines).toHaveLength(7);
+  });
+
+  it.each([
+    ["", "Hours: n/a.", undefined],
+    [" ", "Hours:  .", "TRIP:  "],
+    ["9-5", "Hours: 9-5.", "TRIP: 9-5"],
+  ])("takes only the empty text %j as no hours note and no trip title", (text, hours, tripLine) => {
+    const lines = promptLines({ question: "q", activeStop: { hoursNote: text }, trip: { tripTitle: text } });
+    expect(lines.find((l) => l.startsWith("CURRENT/TARGET STOP"))).toContain(hours);
+    expect(lines.find((l) => l.startsWith("TRIP:"))).toBe(tripLine);
   });
 });
 

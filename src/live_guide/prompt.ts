@@ -86,7 +86,7 @@ export function promptLines(q: LiveGuideQuestion): string[] {
 
   const stop = q.activeStop;
   if (isGiven(stop)) {
-    const hours = stopHoursNote(stop).trim() === "" ? "n/a" : stopHoursNote(stop);
+    const hours = stopHoursNote(stop) === "" ? "n/a" : stopHoursNote(stop);
     lines.push(
       `CURRENT/TARGET STOP: [${stopBadge(stop)}] ${stopName(stop)} (${stopAddress(stop)}, distance ${distanceTo(pos, stop)}). Hours: ${hours}. Notes: ${stopDescription(stop)}`,
     );
@@ -103,7 +103,7 @@ export function promptLines(q: LiveGuideQuestion): string[] {
   }
 
   const title = tripTitle(q.trip);
-  if (title.trim() !== "") lines.push(`TRIP: ${title}`);
+  if (title !== "") lines.push(`TRIP: ${title}`);
 
   lines.push(`TRAVELER QUESTION: ${q.question}`);
   lines.push(
