@@ -6,22 +6,33 @@
 
 import { LocateFixed } from "lucide-preact";
 import type { RefObject } from "preact";
+import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { dayColor, tourCenter } from "../model";
 import type { MapView } from "./mapView";
 import type { WalkSnapshot, WalkState } from "./state";
 
 export const FOLLOW_TITLE = "Center map on my location";
+/** Performance mark set once the Walk Map's first tiles are drawn (the start-up benchmark times it). */
+export const MAP_DRAWN_MARK = "walk-map-drawn";
+
+function markDrawn(): void {
+  if (typeof performance !== "undefined" && typeof performance.mark === "function") {
+    if (performance.getEntriesByName(MAP_DRAWN_MARK).length === 0) performance.mark(MAP_DRAWN_MARK);
+  }
+}
 
 export interface MapStageProps {
   walk: WalkState;
-  view: WalkSnapshot;
+  /** What the day layer and the follow button show. */
+  view: Pick<WalkSnapshot, "activeDay" | "stops" | "legs" | "targetIndex" | "targetOverride" | "followMode">;
   /** Filled with the map while it exists, for the actions' view operations. */
   mapRef: RefObject<MapView | undefined>;
   onOpenLink: (url: string) => void;
 }
 
-export function MapStage({ walk, view, mapRef, onOpenLink }: MapStageProps) {
+/** Rendered again only when the day, the target, the detour or follow mode change. */
+export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink }: MapStageProps) {
   const container = useRef<HTMLDivElement>(null);
   const openLink = useRef(onOpenLink);
   openLink.current = onOpenLink;
@@ -43,6 +54,7 @@ export function MapStage({ walk, view, mapRef, onOpenLink }: MapStageProps) {
           onStopTap: (index) => walk.tapStop(index),
           onDragStart: () => walk.setFollowMode(false),
           onOpenLink: (url) => openLink.current(url),
+          onFirstTiles: markDrawn,
         });
         mapRef.current = map;
         setReady(true);
@@ -71,12 +83,22 @@ export function MapStage({ walk, view, mapRef, onOpenLink }: MapStageProps) {
   // Route overlay, follow mode and the arrow, at every change of the walk state.
   useLayoutEffect(() => {
     if (!ready) return;
+    let seen: WalkSnapshot | undefined;
     const refresh = () => {
       const map = mapRef.current;
       if (!map) return;
       const s = walk.get();
-      map.setRoute({ route: s.route, incomingLeg: s.incomingLeg, override: s.targetOverride });
-      map.setFollow(s.followMode);
+      // A compass event changes only the heading: turn the arrow and nothing else.
+      if (
+        !seen ||
+        s.route !== seen.route ||
+        s.incomingLeg !== seen.incomingLeg ||
+        s.targetOverride !== seen.targetOverride
+      ) {
+        map.setRoute({ route: s.route, incomingLeg: s.incomingLeg, override: s.targetOverride });
+      }
+      if (!seen || s.followMode !== seen.followMode) map.setFollow(s.followMode);
+      seen = s;
       if (s.userPos) map.moveArrow(s.userPos.lat, s.userPos.lng, s.userHeading);
     };
     refresh();
@@ -102,5 +124,21 @@ export function MapStage({ walk, view, mapRef, onOpenLink }: MapStageProps) {
         <LocateFixed size={20} aria-hidden="true" />
       </button>
     </div>
+  );
+}, sameStage);
+
+function sameStage(a: MapStageProps, b: MapStageProps): boolean {
+  const x = a.view;
+  const y = b.view;
+  return (
+    a.walk === b.walk &&
+    a.mapRef === b.mapRef &&
+    a.onOpenLink === b.onOpenLink &&
+    x.activeDay === y.activeDay &&
+    x.stops === y.stops &&
+    x.legs === y.legs &&
+    x.targetIndex === y.targetIndex &&
+    x.targetOverride === y.targetOverride &&
+    x.followMode === y.followMode
   );
 }

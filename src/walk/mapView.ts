@@ -46,6 +46,8 @@ export interface MapViewOptions {
   onDragStart?: () => void;
   /** Opens the attribution link outside the app; without it the link opens a new window. */
   onOpenLink?: (url: string) => void;
+  /** The first tiles have been drawn (once per map). */
+  onFirstTiles?: () => void;
 }
 
 /** What the day layer shows. */
@@ -142,11 +144,13 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   map.createPane("mobDayLines").style.zIndex = "410";
   map.createPane("mobRouteLines").style.zIndex = "420";
 
-  L.tileLayer(options.tileUrl ?? TILE_URL, {
+  const tiles = L.tileLayer(options.tileUrl ?? TILE_URL, {
     maxZoom: 19,
     crossOrigin: "anonymous",
     attribution: `&copy; <a href="${OSM_COPYRIGHT_URL}" target="_blank" rel="noopener noreferrer">OpenStreetMap</a>`,
-  }).addTo(map);
+  });
+  tiles.once("load", () => options.onFirstTiles?.());
+  tiles.addTo(map);
   const credit = L.control.attribution({ position: "bottomleft", prefix: false }).addTo(map);
   const creditEl = credit.getContainer();
   creditEl?.classList.add("mob-credit");
