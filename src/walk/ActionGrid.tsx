@@ -3,6 +3,7 @@
 
 import { Car, Headphones, Hotel, Navigation, SkipForward, Square, Toilet } from "lucide-preact";
 import type { ComponentChildren } from "preact";
+import { memo } from "preact/compat";
 import { translate, type UiStringKey } from "../i18n";
 
 export type WalkActionId = "audioTour" | "nextStop" | "findWc" | "timeToStop" | "uber" | "mapsNav";
@@ -16,7 +17,13 @@ export interface ActionGridProps {
   guideButtons?: ComponentChildren;
 }
 
-export function ActionGrid({ language, speaking, uberHot, onAction, guideButtons }: ActionGridProps) {
+export const ActionGrid = memo(function ActionGrid({
+  language,
+  speaking,
+  uberHot,
+  onAction,
+  guideButtons,
+}: ActionGridProps) {
   const button = (id: WalkActionId, key: UiStringKey, style: string, icon: ComponentChildren) => (
     <button type="button" class={`walk-action ${style}`} data-action={id} onClick={() => onAction(id)}>
       {icon}
@@ -37,4 +44,4 @@ export function ActionGrid({ language, speaking, uberHot, onAction, guideButtons
       {guideButtons}
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The day strip: one chip per tour day, the active one marked, and the GPS status pill.
+import { memo } from "preact/compat";
 import { dayLabel, translate } from "../i18n";
 import { dayNumberOf, type TourDay } from "../model";
 import { SIM_STATUS } from "./tracking";
@@ -11,7 +12,13 @@ export interface DayStripProps {
   onSelectDay: (index: number) => void;
 }
 
-export function DayStrip({ days, activeDayIdx, language, gpsStatus, onSelectDay }: DayStripProps) {
+export const DayStrip = memo(function DayStrip({
+  days,
+  activeDayIdx,
+  language,
+  gpsStatus,
+  onSelectDay,
+}: DayStripProps) {
   return (
     <div class="walk-day-strip">
       <div class="walk-day-chips">
@@ -32,4 +39,4 @@ export function DayStrip({ days, activeDayIdx, language, gpsStatus, onSelectDay 
       </span>
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@
 // empty state when no tour day is there to walk. The walk state (with tracking and the
 // compass) lives as long as this screen, also while it shows the empty state.
 import type { ComponentChildren } from "preact";
-import { useMemo, useRef, useState } from "preact/hooks";
+import { useCallback, useMemo, useRef, useState } from "preact/hooks";
 import type { Tour, Trip } from "../model";
 import { tourDays } from "../model";
 import { usePlatform } from "../platform";
@@ -85,6 +85,16 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
     [ports, speech, platform],
   );
 
+  // Stable handlers, so that the day strip, the map stage and the grid skip renders that
+  // change nothing of theirs (a fix re-renders only what shows the distance).
+  const latest = useRef(props);
+  latest.current = props;
+  const onSelectDay = useCallback((index: number) => latest.current.setActiveDayIdx(index), []);
+  const onOpenLink = useCallback((url: string) => void platform.links.open(url), [platform]);
+  const onSpeak = useCallback((text: string) => void walk.speakCaption(text), [walk]);
+  const run = useCallback((id: WalkActionId) => void ACTIONS[id](walk, actionPorts), [walk, actionPorts]);
+  const days = useMemo(() => tourDays(view.tour), [view.tour]);
+
   if (!view.activeDay) {
     const loadDemo = props.onLoadDemoTrip;
     const tapDemo = loadDemo
@@ -107,34 +117,23 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
     );
   }
 
-  const run = (id: WalkActionId) => {
-    const actions = {
-      audioTour: audioTourAction,
-      nextStop: nextStopAction,
-      findWc: findWcAction,
-      timeToStop: timeToStopAction,
-      uber: uberAction,
-      mapsNav: mapsNavAction,
-    };
-    void actions[id](walk, actionPorts);
-  };
   const ctx: WalkSlotContext = { walk, view, trip: props.trip, prefs: props.prefs };
   const slots = props.slots ?? {};
 
   return (
     <main class="walk-screen">
       <DayStrip
-        days={tourDays(view.tour)}
+        days={days}
         activeDayIdx={view.activeDayIdx}
         language={view.language}
         gpsStatus={view.gpsStatus}
-        onSelectDay={props.setActiveDayIdx}
+        onSelectDay={onSelectDay}
       />
-      <MapStage walk={walk} view={view} mapRef={mapRef} onOpenLink={(url) => platform.links.open(url)} />
+      <MapStage walk={walk} view={view} mapRef={mapRef} onOpenLink={onOpenLink} />
       <Sheet
         view={view}
         onAction={run}
-        onSpeak={(text) => void walk.speakCaption(text)}
+        onSpeak={onSpeak}
         audioGuides={slots.audioGuides ? slots.audioGuides(ctx) : <WalkAudioGuides walk={walk} view={view} />}
         askForm={slots.askForm?.(ctx)}
         guideButtons={slots.guideButtons?.(ctx)}
@@ -142,6 +141,15 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
     </main>
   );
 }
+
+const ACTIONS: Record<WalkActionId, (walk: WalkState, ports: ActionPorts) => unknown> = {
+  audioTour: audioTourAction,
+  nextStop: nextStopAction,
+  findWc: findWcAction,
+  timeToStop: timeToStopAction,
+  uber: uberAction,
+  mapsNav: mapsNavAction,
+};
 
 function failureText(error: unknown): string {
   const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";

@@ -50,8 +50,14 @@ export function useWalkState(inputs: WalkInputs, ports: WalkPorts, devices: Walk
 /** True when the two states differ at most in the heading. */
 export function sameForSheet(a: WalkSnapshot, b: WalkSnapshot): boolean {
   if (a === b) return true;
-  for (const key of Object.keys(b) as Array<keyof WalkSnapshot>) {
-    if (key !== "userHeading" && a[key] !== b[key]) return false;
+  // Runs at every compass event: the key list is taken once, not per call.
+  let keys = snapshotKeys;
+  if (!keys)
+    keys = snapshotKeys = (Object.keys(b) as Array<keyof WalkSnapshot>).filter((k) => k !== "userHeading");
+  for (let i = 0; i < keys.length; i++) {
+    if (a[keys[i]] !== b[keys[i]]) return false;
   }
   return true;
 }
+
+let snapshotKeys: Array<keyof WalkSnapshot> | undefined;
