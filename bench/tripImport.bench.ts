@@ -10,11 +10,11 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, it } from "vitest";
-import { type AppServer, E2E_ENV, launchBrowser, PORTS, startApp } from "../tests/e2e/harness";
+import { type AppServer, launchBrowser, PORTS, startApp } from "../tests/e2e/harness";
 import { bigProjectText, scaledProject } from "../tests/fixtures/bigProject";
 import { startTileServer, type TileServer } from "../tests/standins/tiles";
+import { buildAppForBench } from "./appBuild";
 
 const SIZES_MB = (process.env.BENCH_IMPORT_SIZES ?? "0.5,2,5,10").split(",").map(Number);
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
@@ -154,13 +154,7 @@ const task = (ms: number) => (ms === 0 ? "< 50 ms" : `${ms.toFixed(0)} ms`);
 describe("trip import", () => {
   beforeAll(async () => {
     dist = await mkdtemp(join(tmpdir(), "rambleo-bench-import-"));
-    const saved = { ...process.env };
-    Object.assign(process.env, E2E_ENV, { NODE_ENV: "production" });
-    try {
-      await build({ logLevel: "warn", mode: "production", build: { outDir: dist, emptyOutDir: true } });
-    } finally {
-      process.env = saved;
-    }
+    await buildAppForBench(dist);
     tiles = await startTileServer(PORTS.tiles);
     app = await startApp({ root: dist, port: PORTS.app });
     browser = await launchBrowser();
