@@ -4,6 +4,9 @@
 // no address with a scheme other than https:, http: or tel: is placed in a link or opened.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HOSTILE_TEXTS, hostileProject } from "../fixtures/hostile";
+import { type GeminiServer, geminiText, startGeminiServer } from "../standins/gemini";
+import { type OsrmServer, startOsrmServer } from "../standins/osrm";
+import { startTileServer, type TileServer } from "../standins/tiles";
 import { audit, expectSafe, GUARD_SCRIPT } from "./audit";
 import {
   type AppServer,
@@ -12,28 +15,51 @@ import {
   launchBrowser,
   openApp,
   type Page,
+  PORTS,
   seedPrimaryStore,
+  speechRecorderScript,
   startApp,
 } from "./harness";
 
 const PROJECT_KEY = "rambleo_mobile_project_v1";
+const PREFS_KEY = "rambleo_mobile_prefs_v1";
+const KEY = "AIzaSy-e2e_hostile-key";
 
 let app: AppServer;
 let browser: Browser;
+let tiles: TileServer;
+let osrm: OsrmServer;
+let gemini: GeminiServer;
 
 beforeAll(async () => {
-  app = await startApp();
+  [app, tiles, osrm, gemini] = await Promise.all([
+    startApp(),
+    startTileServer(PORTS.tiles),
+    startOsrmServer(PORTS.osrmFoot),
+    startGeminiServer(PORTS.gemini),
+  ]);
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await app?.close();
+  await Promise.all([app?.close(), tiles?.close(), osrm?.close(), gemini?.close()]);
 });
 
 async function openHostile(): Promise<Page> {
-  const page = await openApp(browser, { initScript: GUARD_SCRIPT });
+  const page = await openApp(browser, {
+    initScript: GUARD_SCRIPT + speechRecorderScript(),
+    context: {
+      geolocation: { latitude: 38.7101, longitude: -9.1366, accuracy: 9 },
+      permissions: ["geolocation"],
+    },
+  });
   await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(hostileProject()));
+  await seedPrimaryStore(
+    page,
+    PREFS_KEY,
+    JSON.stringify({ language: "en", simulateGps: false, autoNarrate: false, geminiApiKey: KEY }),
+  );
   await page.reload();
   await page.waitForSelector("nav.bottom-bar");
   return page;
@@ -73,10 +99,52 @@ describe("hostile trip texts", () => {
     await closePage(page);
   });
 
-  it("leave the Walk Map and the Trip & Voice tab unharmed", async () => {
+  it("show as text on the Walk Map: pins, target bar, sheet, audio guides, actions and hand-offs", async () => {
     const page = await openHostile();
-    await page.waitForTimeout(300);
+    await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
+    await page.waitForTimeout(700);
     expectSafe(await audit(page));
+    const project = hostileProject();
+    const stops = (project.tour as { days: { stops: { name: string }[] }[] }).days[0].stops;
+    const pins = page.locator(".leaflet-marker-pane .mob-pin");
+    const shown: string[] = [];
+    for (let i = 0; i < (await pins.count()); i++) {
+      await pins.nth(i).dispatchEvent("click");
+      shown.push((await page.locator(".walk-target-name").textContent()) ?? "");
+    }
+    for (const stop of stops) expect(shown).toContain(stop.name);
+    expectSafe(await audit(page));
+
+    await page.click("button.audio-guides-toggle");
+    // None of the hostile addresses becomes a link or a player's source.
+    expect(await page.locator(".audio-guide-link").count()).toBe(0);
+    expect(await page.locator(".walk-screen audio[src]").count()).toBe(0);
+    for (const action of ["audioTour", "nextStop", "findWc", "timeToStop", "uber", "mapsNav"]) {
+      await page.click(`[data-action="${action}"]`);
+      await page.waitForTimeout(150);
+    }
+    const result = await audit(page);
+    expectSafe(result);
+    // The hand-offs carry the hostile texts only inside their https: addresses.
+    expect(result.opened.length).toBeGreaterThanOrEqual(2);
+    for (const url of result.opened) expect(new URL(url).protocol).toBe("https:");
+    await closePage(page);
+  });
+
+  it.each(HOSTILE_TEXTS.slice(0, 9))("shows a live-guide answer as text: %s", async (answer) => {
+    gemini.answer = geminiText(answer);
+    const page = await openHostile();
+    await page.waitForSelector(".walk-screen");
+    await page.click('[data-action="ask-gemini"]');
+    await page.locator("input.ask-input").fill("What is here?");
+    await page.locator("input.ask-input").press("Enter");
+    await expect.poll(() => page.locator(".walk-caption p").textContent()).toBe(answer.trim());
+    expectSafe(await audit(page));
+    await closePage(page);
+  });
+
+  it("leave the Trip & Voice tab unharmed", async () => {
+    const page = await openHostile();
     await page.click('[data-tab="settings"]');
     await page.waitForSelector(".load-card");
     expect(await page.locator(".load-card-pill").textContent()).toContain(HOSTILE_TEXTS[0]);
