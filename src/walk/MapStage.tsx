@@ -16,6 +16,20 @@ export const FOLLOW_TITLE = "Center map on my location";
 /** Performance mark set once the Walk Map's first tiles are drawn (the start-up benchmark times it). */
 export const MAP_DRAWN_MARK = "walk-map-drawn";
 
+let mapViewLoad: Promise<typeof import("./mapView")> | undefined;
+
+/** Loads the map view's chunk (Leaflet) once; the screen starts it as soon as it opens. */
+export function loadMapView(): Promise<typeof import("./mapView")> {
+  if (!mapViewLoad) {
+    mapViewLoad = import("./mapView");
+    // A failed load may be tried again by the next map.
+    mapViewLoad.catch(() => {
+      mapViewLoad = undefined;
+    });
+  }
+  return mapViewLoad;
+}
+
 function markDrawn(): void {
   if (typeof performance !== "undefined" && typeof performance.mark === "function") {
     if (performance.getEntriesByName(MAP_DRAWN_MARK).length === 0) performance.mark(MAP_DRAWN_MARK);
@@ -43,7 +57,7 @@ export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink 
   useLayoutEffect(() => {
     let gone = false;
     let map: MapView | undefined;
-    void import("./mapView").then(
+    void loadMapView().then(
       ({ createMapView }) => {
         const el = container.current;
         if (gone || !el) return;

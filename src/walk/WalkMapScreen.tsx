@@ -2,7 +2,7 @@
 // empty state when no tour day is there to walk. The walk state (with tracking and the
 // compass) lives as long as this screen, also while it shows the empty state.
 import type { ComponentChildren } from "preact";
-import { useCallback, useMemo, useRef, useState } from "preact/hooks";
+import { useCallback, useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { Tour, Trip } from "../model";
 import { tourDays } from "../model";
 import { usePlatform } from "../platform";
@@ -20,7 +20,7 @@ import {
 import { WalkAudioGuides } from "./audioGuides";
 import { DayStrip } from "./DayStrip";
 import { DEMO_ERROR_FALLBACK, EmptyState } from "./EmptyState";
-import { MapStage } from "./MapStage";
+import { loadMapView, MapStage } from "./MapStage";
 import type { MapView } from "./mapView";
 import { createWalkPorts } from "./ports";
 import { Sheet } from "./Sheet";
@@ -73,6 +73,8 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
     { position: platform.position, orientation: platform.orientation },
   );
   const mapRef = useRef<MapView | undefined>(undefined);
+  // The map's chunk is fetched while the app still reads the stored trip.
+  useEffect(() => void loadMapView().catch(() => {}), []);
   const [demoError, setDemoError] = useState("");
 
   const actionPorts = useMemo<ActionPorts>(
