@@ -1,17 +1,23 @@
-// Size of the JavaScript the start page loads before anything else (its entry script and
-// every chunk that script imports statically), gzip-compressed, against Preact plus Leaflet
-// built the same way (same Vite, target, minifier and Preact preset). Target: at most 1.8×.
-// Chunks loaded later on demand are listed apart. Figures are printed, never asserted.
-import { mkdtemp, rm } from "node:fs/promises";
+// Size of the JavaScript the start page loads first, gzip-compressed, against Preact plus
+// Leaflet built the same way (same Vite, target, minifier and Preact preset). Target: at most
+// 1.8×. Two readings: the entry script with every chunk it imports statically (from the
+// build's chunk graph), and every script Chromium fetches until the Walk Map is drawn (the
+// map view's chunk included), for a returning traveller and for a first start with the demo.
+// Figures are printed, never asserted.
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import preact from "@preact/preset-vite";
 import { build, type Rollup } from "vite";
 import { afterAll, describe, it } from "vitest";
+import { launchBrowser, PORTS, seedPrimaryStore, startApp } from "../tests/e2e/harness";
+import { startTileServer } from "../tests/standins/tiles";
+import { buildAppForBench } from "./appBuild";
 
 const TARGET = 1.8;
 const folders: string[] = [];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 interface Sizes {
   files: string[];
@@ -19,6 +25,8 @@ interface Sizes {
   gzip: number;
   /** Gzip size of the chunks that only load on demand. */
   lazyGzip: number;
+  /** Each on-demand chunk with its gzip size. */
+  lazy: string[];
 }
 
 /** Splits a build's chunks into those the start page loads first and the rest. */
@@ -38,15 +46,17 @@ function measure(result: Awaited<ReturnType<typeof build>>): Sizes {
   let raw = 0;
   let gzip = 0;
   let lazyGzip = 0;
+  const lazy: string[] = [];
   for (const c of chunks) {
     if (first.has(c.fileName)) {
       raw += Buffer.byteLength(c.code);
       gzip += gz(c.code);
     } else {
       lazyGzip += gz(c.code);
+      lazy.push(`${c.fileName} ${kb(gz(c.code))}`);
     }
   }
-  return { files: [...first], raw, gzip, lazyGzip };
+  return { files: [...first], raw, gzip, lazyGzip, lazy };
 }
 
 async function tempFolder(name: string): Promise<string> {
@@ -66,7 +76,42 @@ async function productionBuild(config: Parameters<typeof build>[0]) {
   }
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+/** Gzip size of every script the page fetches from `dist` until the Walk Map is drawn. */
+async function loadedUntilDrawn(dist: string, stored: boolean): Promise<{ gzip: number; files: number }> {
+  const tiles = await startTileServer(PORTS.tiles);
+  const app = await startApp({ root: dist, port: PORTS.app });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    if (stored) {
+      await page.goto(app.url);
+      await seedPrimaryStore(
+        page,
+        "rambleo_mobile_project_v1",
+        JSON.stringify({ tour: { days: [{ stops: [{ name: "A", lat: 38.71, lng: -9.14 }] }] } }),
+      );
+    }
+    const scripts = new Set<string>();
+    page.on("request", (req) => {
+      const path = new URL(req.url()).pathname;
+      if (req.resourceType() === "script" && path.endsWith(".js")) scripts.add(path);
+    });
+    if (stored) await page.reload();
+    else await page.goto(app.url);
+    await page.waitForFunction(() => performance.getEntriesByName("walk-map-drawn").length > 0, undefined, {
+      timeout: 30_000,
+    });
+    let gzip = 0;
+    for (const path of scripts) gzip += gzipSync(await readFile(join(dist, path)), { level: 9 }).length;
+    await context.close();
+    return { gzip, files: scripts.size };
+  } finally {
+    await browser.close();
+    await app.close();
+    await tiles.close();
+  }
+}
 
 describe("start page JavaScript", () => {
   afterAll(async () => {
@@ -77,6 +122,8 @@ describe("start page JavaScript", () => {
     const app = measure(
       await productionBuild({ build: { outDir: await tempFolder("app"), emptyOutDir: true } }),
     );
+    const served = await tempFolder("served");
+    await buildAppForBench(served);
     const libs = measure(
       await productionBuild({
         root: resolve("bench/pages/libs"),
@@ -90,7 +137,18 @@ describe("start page JavaScript", () => {
     console.log(
       `start page JS: app ${kb(app.gzip)} gzip (${kb(app.raw)} raw, ${app.files.length} files: ${app.files.join(", ")}); ` +
         `Preact + Leaflet ${kb(libs.gzip)} gzip (${kb(libs.raw)} raw); ratio ${ratio.toFixed(2)}× ` +
-        `(${ratio <= TARGET ? "within" : "OVER"} the ${TARGET}× target); loaded on demand later: ${kb(app.lazyGzip)} gzip`,
+        `(${ratio <= TARGET ? "within" : "OVER"} the ${TARGET}× target); loaded on demand later: ${kb(app.lazyGzip)} gzip (${app.lazy.join(", ")})`,
     );
+    for (const [name, stored] of [
+      ["returning traveller", true],
+      ["first start (demo)", false],
+    ] as const) {
+      const loaded = await loadedUntilDrawn(served, stored);
+      const r = loaded.gzip / libs.gzip;
+      console.log(
+        `scripts fetched until the Walk Map is drawn, ${name}: ${kb(loaded.gzip)} gzip in ${loaded.files} files; ` +
+          `ratio ${r.toFixed(2)}× (${r <= TARGET ? "within" : "OVER"} the ${TARGET}× target)`,
+      );
+    }
   });
 });
