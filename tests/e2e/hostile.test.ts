@@ -2,7 +2,7 @@
 // an event-handler attribute or a javascript:/data: address is shown on every tab. Nothing
 // may run, no such attribute or element may appear, every text shows as the text it is, and
 // no address with a scheme other than https:, http: or tel: is placed in a link or opened.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HOSTILE_TEXTS, hostileProject } from "../fixtures/hostile";
 import { type GeminiServer, geminiText, startGeminiServer } from "../standins/gemini";
 import { type OsrmServer, startOsrmServer } from "../standins/osrm";
@@ -39,6 +39,11 @@ beforeAll(async () => {
     startGeminiServer(PORTS.gemini),
   ]);
   browser = await launchBrowser();
+});
+
+beforeEach(() => {
+  osrm.setReply({ kind: "route" });
+  gemini.answer = geminiText("Stand-in answer.");
 });
 
 afterAll(async () => {
@@ -119,6 +124,26 @@ describe("hostile trip texts", () => {
     // None of the hostile addresses becomes a link or a player's source.
     expect(await page.locator(".audio-guide-link").count()).toBe(0);
     expect(await page.locator(".walk-screen audio[src]").count()).toBe(0);
+    // The routing service names its streets with hostile texts too.
+    osrm.setReply({
+      kind: "route",
+      route: {
+        path: [
+          [38.7101, -9.1366],
+          [38.712, -9.1345],
+        ],
+        distance: 300,
+        duration: 240,
+        steps: [
+          { type: "depart", name: HOSTILE_TEXTS[1], distance: 120, at: [38.7101, -9.1366] },
+          { type: "turn", modifier: "left", name: HOSTILE_TEXTS[3], distance: 180, at: [38.711, -9.1355] },
+          { type: "arrive", name: HOSTILE_TEXTS[4], distance: 0, at: [38.712, -9.1345] },
+        ],
+      },
+    });
+    await page.click('[data-action="nextStop"]');
+    await expect.poll(() => page.locator(".walk-turn-strip").textContent()).toContain(HOSTILE_TEXTS[3]);
+    expectSafe(await audit(page));
     for (const action of ["audioTour", "nextStop", "findWc", "timeToStop", "uber", "mapsNav"]) {
       await page.click(`[data-action="${action}"]`);
       await page.waitForTimeout(150);
