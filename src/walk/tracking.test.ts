@@ -179,12 +179,14 @@ describe("web watch", () => {
     const tracker = startTracking({ simulate: false, stops, targetIndex: 0 }, { web }, sink, bearing);
     expect(web.watches[0].options).toEqual({ enableHighAccuracy: true, timeout: 10000, maximumAge: 3000 });
     web.report({ latitude: 38.7, longitude: -9.1, accuracy: 0 });
+    web.report({ latitude: Number.NaN, longitude: -9.1, accuracy: 5 });
     web.fail();
     tracker.stop();
     web.report({ latitude: 1, longitude: 2, accuracy: 3 });
     web.fail();
     expect(patches).toEqual([
       { userPos: { lat: 38.7, lng: -9.1, accuracy: 15 }, gpsStatus: "GPS ±10m" },
+      { gpsStatus: WAITING_STATUS },
       { gpsStatus: WEB_ERROR_STATUS },
     ]);
     expect(web.cleared).toEqual([1]);

@@ -171,7 +171,10 @@ function startWebWatch(service: NonNullable<PositionSource["web"]>, sink: Tracki
     watchId = service.watch(
       WEB_WATCH_OPTIONS,
       (report) => {
-        if (!stopped && hasPosition(report)) sink(fixPatch(report));
+        if (stopped) return;
+        // A success without a position reads as the phone's watch does.
+        if (hasPosition(report)) sink(fixPatch(report));
+        else sink({ gpsStatus: WAITING_STATUS });
       },
       () => {
         if (!stopped) sink({ gpsStatus: WEB_ERROR_STATUS });
