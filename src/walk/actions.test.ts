@@ -202,6 +202,17 @@ describe("nextStopAction", () => {
     ]);
   });
 
+  it("speaks the leg's steps when the simulated origin has a latitude but no longitude", async () => {
+    const start = { badge: "1", name: "Start", lat: 38.7139, lng: "-9.1394" } as unknown as Stop;
+    const day = { stops: [start, rossio], legs: [{ ...legToRossio, toIndex: 1 }] };
+    const h = harness({ prefs: { simulateGps: true }, tour: { days: [day] } });
+    await nextStopAction(h.walk, h.ports);
+    expect(h.requests).toEqual([]);
+    expect(h.spoken).toEqual([
+      spokenRouteSummary(legToRossio.steps ?? [], "Rossio", 240, 3, "metric", "walk"),
+    ]);
+  });
+
   it("without a fix asks nothing, centres on the stop and narrates it; without a map it leaves follow on", async () => {
     const h = harness();
     await nextStopAction(h.walk, h.ports);
@@ -263,6 +274,13 @@ describe("findWcAction", () => {
         `^Nearest clean restroom is Public WC, ${spokenDistance(d)} away, about ${walkingMinutes(d)} minutes walking, [a-z —-]+\\. Rua do Ouro 2$`,
       ),
     );
+
+    // Without a tip or an address the text keeps its closing space, as every such text does.
+    const bare = { type: "restroom", name: "Bare WC", lat: 38.7125, lng: -9.1385 };
+    const plainDay = { stops: [rossio, bare] };
+    const unnoted = harness({ fix, tour: { days: [plainDay] } });
+    await findWcAction(unnoted.walk, unnoted.ports);
+    expect(unnoted.spoken[0]).toMatch(/^Nearest clean restroom is Bare WC, .+ walking, [a-z —-]+\. $/);
   });
 });
 

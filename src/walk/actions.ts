@@ -182,8 +182,9 @@ export async function nextStopAction(walk: ActionWalk, ports: ActionPorts): Prom
   const mode: TravelMode = isDriveLeg(leg) ? "drive" : "walk";
   const units = now.units;
 
-  if (!isUberLeg(leg) && origin) {
-    const route = await askRoute(ports, origin, next, units, mode);
+  if (!isUberLeg(leg) && stopLat(originRecord) !== undefined) {
+    // An origin with a latitude but no longitude can get no route; the leg's steps still apply.
+    const route = origin ? await askRoute(ports, origin, next, units, mode) : undefined;
     if (!stillTarget(walk, next)) return;
     if (route) {
       walk.setRoute(route);
@@ -239,7 +240,7 @@ export async function findWcAction(walk: ActionWalk, ports: ActionPorts): Promis
     );
     const note = stopMobilityTip(restroom) || stopAddress(restroom);
     await walk.speakCaption(
-      `Nearest clean restroom is ${name}, ${spokenDistance(d, now.units)} away, about ${walkingMinutes(d)} minutes walking, ${direction}. ${note}`.trimEnd(),
+      `Nearest clean restroom is ${name}, ${spokenDistance(d, now.units)} away, about ${walkingMinutes(d)} minutes walking, ${direction}. ${note}`,
     );
     return;
   }
