@@ -8,6 +8,7 @@
 //   await browser.close(); await app.close();
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { type StandIn, startServer } from "../standins/server";
 import { findChromium } from "./chromium";
@@ -33,8 +34,16 @@ export interface AppServer extends StandIn {
   url: string;
 }
 
-/** Serves the browser-test build (or `root`) on 127.0.0.1. */
-export async function startApp(options: { port?: number; root?: string } = {}): Promise<AppServer> {
+/** Text types a web host compresses. */
+const COMPRESSED = new Set([".html", ".js", ".mjs", ".css", ".json", ".webmanifest", ".svg", ".txt"]);
+
+/**
+ * Serves the browser-test build (or `root`) on 127.0.0.1. With `compress`, text files go
+ * out gzip-encoded to a client that accepts it, as a web host serves them (the benchmarks).
+ */
+export async function startApp(
+  options: { port?: number; root?: string; compress?: boolean } = {},
+): Promise<AppServer> {
   const root = resolve(options.root ?? E2E_DIST);
   const server = await startServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
@@ -46,11 +55,18 @@ export async function startApp(options: { port?: number; root?: string } = {}): 
     }
     try {
       if ((await stat(file)).isDirectory()) file = join(file, "index.html");
-      const body = await readFile(file);
-      res.writeHead(200, {
+      let body = await readFile(file);
+      const headers: Record<string, string> = {
         "content-type": MIME[extname(file)] ?? "application/octet-stream",
         "cache-control": "no-cache",
-      });
+      };
+      const gzip = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
+      if (options.compress && gzip && COMPRESSED.has(extname(file))) {
+        body = gzipSync(body, { level: 9 });
+        headers["content-encoding"] = "gzip";
+        headers.vary = "accept-encoding";
+      }
+      res.writeHead(200, headers);
       res.end(req.method === "HEAD" ? undefined : body);
     } catch {
       res.writeHead(404, { "content-type": "text/plain" });
