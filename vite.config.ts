@@ -1,10 +1,11 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { offlineShell } from "./scripts/offline-build.ts";
+import { preloadStartChunks } from "./scripts/start-preload.ts";
 
 export default defineConfig({
   base: "./",
-  plugins: [preact(), offlineShell()],
+  plugins: [preact(), offlineShell(), preloadStartChunks()],
   build: {
     target: "es2020",
     sourcemap: false,
