@@ -1,7 +1,7 @@
 // The root of the interface: the update banner, the screen of the current tab, and the
 // bottom bar. It owns the AppStore (everything that outlives a screen), runs the start-up
 // sequence once, and takes trips handed over by the phone each time the app comes back.
-import { useEffect, useMemo, useState } from "preact/hooks";
+import { useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { liveGuideSlots } from "../live_guide";
 import { importPushedTrip, prefsLanguage, projectTickets, projectTour, projectTrip } from "../model";
 import { createPlatform, type Platform, PlatformContext } from "../platform";
@@ -45,7 +45,9 @@ export function AppRoot(props: AppRootProps) {
   }, [platform, props.deps]);
   const [state, setState] = useState<AppState>(() => store.get());
 
-  useEffect(() => {
+  // Before the first paint, so the store reads of the start-up sequence are under way while
+  // the browser draws the empty Walk Map.
+  useLayoutEffect(() => {
     const unsubscribe = store.subscribe(setState);
     setState(store.get());
     void store.start();

@@ -187,20 +187,28 @@ export class AppStore {
     }
   }
 
-  /** The start-up sequence; runs once when the root is first shown. */
+  /**
+   * The start-up sequence; runs once when the root is first shown. Its steps take effect one
+   * after another, but the store reads (which change nothing) all go out at once, so that a
+   * start waits for the slowest store rather than for the sum of them. The stored project
+   * read early is only used when no load came first (a load writes the project).
+   */
   async start(): Promise<void> {
     const loadsBefore = this.loadCount;
+    const storedProject = settle(this.deps.primary.get(PROJECT_KEY));
     await this.readPrefs();
     const pushed = await this.takePushedTrip();
-    if (!pushed) await this.readStoredProject(loadsBefore);
+    if (!pushed) await this.readStoredProject(loadsBefore, storedProject);
     await this.startupUpdateCheck();
   }
 
   private async readPrefs(): Promise<void> {
     const changesBefore = this.prefsChanges;
+    const prefsText = settle(this.deps.primary.get(PREFS_KEY));
+    const secretRead = settle(this.deps.secret.get(SECRET_GEMINI_KEY));
     let stored: Record<string, unknown> | undefined;
     try {
-      const text = await this.deps.primary.get(PREFS_KEY);
+      const text = unwrap(await prefsText);
       if (text) {
         const parsed: unknown = JSON.parse(text);
         if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)) {
@@ -213,7 +221,7 @@ export class AppStore {
     let secretKey = "";
     let secretReadable = true;
     try {
-      secretKey = await this.deps.secret.get(SECRET_GEMINI_KEY);
+      secretKey = unwrap(await secretRead);
     } catch {
       secretReadable = false;
     }
@@ -244,11 +252,14 @@ export class AppStore {
     }
   }
 
-  private async readStoredProject(loadsBefore: number): Promise<void> {
+  private async readStoredProject(
+    loadsBefore: number,
+    primaryRead: Promise<Settled<string | null>>,
+  ): Promise<void> {
     const superseded = () => this.loadCount !== loadsBefore;
     let project: Project | undefined;
     try {
-      let text = await this.deps.primary.get(PROJECT_KEY);
+      let text = unwrap(await primaryRead);
       if (!text) text = this.deps.fallback.get(PROJECT_KEY);
       if (text) {
         const parsed: unknown = JSON.parse(text);
@@ -282,4 +293,19 @@ export class AppStore {
       // no banner, no message
     }
   }
+}
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** Holds the outcome of a read started ahead of its step, so a failure waits for that step. */
+function settle<T>(read: Promise<T>): Promise<Settled<T>> {
+  return read.then(
+    (value) => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false, error }),
+  );
+}
+
+function unwrap<T>(outcome: Settled<T>): T {
+  if (!outcome.ok) throw outcome.error;
+  return outcome.value;
 }
