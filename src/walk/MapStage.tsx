@@ -1,6 +1,6 @@
 // The map stage: the street map and the follow button over it. Leaflet comes in its own
 // chunk, loaded when the first map is drawn. The map is driven straight
-// from the walk state's subscription, so a fix or a compass event moves and turns the arrow
+// from the walk state's subscriptions, so a fix moves the arrow and a compass event turns it
 // without rendering anything; only a change of the day, the target or the detour redraws
 // the day layer.
 
@@ -102,7 +102,7 @@ export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink 
       const map = mapRef.current;
       if (!map) return;
       const s = walk.get();
-      // A compass event changes only the heading: turn the arrow and nothing else.
+      // The route overlay only when its makings changed (a fix alone keeps it).
       if (
         !seen ||
         s.route !== seen.route ||
@@ -116,7 +116,13 @@ export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink 
       if (s.userPos) map.moveArrow(s.userPos.lat, s.userPos.lng, s.userHeading);
     };
     refresh();
-    return walk.subscribe(refresh);
+    const stopRefresh = walk.subscribe(refresh);
+    // A compass event: turn the arrow in place, nothing else.
+    const stopTurn = walk.subscribeHeading((heading) => mapRef.current?.turnArrow(heading));
+    return () => {
+      stopRefresh();
+      stopTurn();
+    };
   }, [ready, walk, mapRef]);
 
   const follow = () => {

@@ -77,6 +77,11 @@ export interface MapView {
    * clockwise from north. In follow mode a new position pans the map, keeping its zoom.
    */
   moveArrow(lat: number, lng: number, heading: number): void;
+  /**
+   * Turns the heading arrow in place (degrees clockwise from north): one style write when
+   * the heading changed, nothing before the arrow exists. The compass calls it at every event.
+   */
+  turnArrow(heading: number): void;
   /** Follow mode; turning it on pans to the last fix. Actions that move the view turn it off first. */
   setFollow(on: boolean): void;
   /** The follow button: follow on, and centre on the last fix at `zoom` (17) with animation. */
@@ -263,7 +268,8 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     moveArrow(lat, lng, heading) {
       if (destroyed || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
       const moved = !fix || fix[0] !== lat || fix[1] !== lng;
-      fix = [lat, lng];
+      if (moved) fix = [lat, lng];
+      if (!fix) return;
       const degrees = headingDegrees(heading);
       if (!arrowMarker) {
         const icon = gpsArrowIcon(degrees);
@@ -284,6 +290,14 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
         }
       }
       if (follow && moved) panToFix();
+    },
+
+    turnArrow(heading) {
+      if (destroyed || !arrowRotor) return;
+      const degrees = headingDegrees(heading);
+      if (degrees === arrowHeading) return;
+      arrowRotor.style.transform = arrowTransform(degrees);
+      arrowHeading = degrees;
     },
 
     setFollow(on) {

@@ -118,6 +118,57 @@ describe("derived values", () => {
     expect(state.get().directionToTarget).toBe("straight ahead");
   });
 
+  it("tells only the heading listeners of a turn that keeps the direction text", () => {
+    const { state, ports } = open({ ...basePrefs, autoNarrate: false });
+    let changes = 0;
+    const headings: number[] = [];
+    state.subscribe(() => changes++);
+    state.subscribeHeading((h) => headings.push(h));
+    // Target A due south of the fix, heading north: behind.
+    state.reportTracking({ userPos: north(38.7, -9.13, 500) });
+    const before = state.get();
+    const requests = ports.requests.length;
+    changes = 0;
+    headings.length = 0;
+
+    state.reportTracking({ userHeading: 10 });
+    state.reportHeading(20);
+    state.reportHeading(20);
+    state.reportHeading(Number.NaN);
+    expect(changes).toBe(0);
+    expect(headings).toEqual([10, 20]);
+    expect(state.get()).toMatchObject({ userHeading: 20, directionToTarget: "behind you — turn around" });
+    expect({ ...state.get(), userHeading: 0 }).toEqual({ ...before, userHeading: 0 });
+    expect(ports.requests.length).toBe(requests);
+
+    // Turning to face the target changes the shown direction: a full pass, heading told after.
+    const order: string[] = [];
+    state.subscribe(() => order.push(`change ${state.get().directionToTarget}`));
+    state.subscribeHeading((h) => order.push(`heading ${h}`));
+    state.reportHeading(170);
+    expect(changes).toBe(1);
+    expect(order).toEqual(["change straight ahead", "heading 170"]);
+    expect(headings.at(-1)).toBe(170);
+  });
+
+  it("tells the heading listeners of turns before any fix, and of headings that come with a fix", () => {
+    const { state } = open({ ...basePrefs, autoNarrate: false });
+    let changes = 0;
+    const headings: number[] = [];
+    state.subscribe(() => changes++);
+    const stop = state.subscribeHeading((h) => headings.push(h));
+    state.reportHeading(45);
+    expect([changes, headings]).toEqual([0, [45]]);
+    state.reportTracking({ userPos: north(38.7, -9.13, 500), userHeading: 90 });
+    expect([changes, headings]).toEqual([1, [45, 90]]);
+    stop();
+    state.reportHeading(100);
+    state.close();
+    state.reportHeading(120);
+    expect(headings).toEqual([45, 90]);
+    expect(state.get().userHeading).toBe(100);
+  });
+
   it("applies a day change together with the reset of target and detour", () => {
     const { state, ports } = open({ ...basePrefs, autoNarrate: false });
     state.tapStop(2);

@@ -7,6 +7,11 @@
 // route rule, then the automatic narration, then the listeners are told. Changes made
 // together (a day change and the reset of the target index) are applied in one pass, so no
 // rule ever sees the new day with the old target.
+//
+// The compass is the one exception: it reports up to 60 times a second, and a turn that
+// keeps the direction text ("turn left") changes nothing but the heading, which no rule
+// reads. Such a turn skips the pass and tells only the heading listeners (the map's
+// arrow); a turn that changes the direction text takes the full pass.
 import {
   dayLegs,
   dayStops,
@@ -150,6 +155,8 @@ export class WalkState {
   private nextStop: Stop | undefined;
   private distanceToTarget: number | undefined;
   private directionToTarget = "";
+  /** Bearing from the fix to the target, degrees; undefined while there is no distance. */
+  private bearingToTarget: number | undefined;
   // What the last pass saw, to tell target changes from fixes.
   private seen = false;
   private seenTarget: Stop | undefined;
@@ -174,6 +181,8 @@ export class WalkState {
   private speechSerial = 0;
   private snapshot: WalkSnapshot | undefined;
   private listeners = new Set<() => void>();
+  private headingListeners = new Set<(heading: number) => void>();
+  private headingTold = 0;
 
   constructor(
     private readonly ports: WalkPorts,
@@ -194,10 +203,23 @@ export class WalkState {
     return this.snapshot;
   }
 
-  /** Calls `listener` after every change (position and heading included); returns the remover. */
+  /**
+   * Calls `listener` after every change but a turn of the heading alone (one that leaves
+   * every other value, the direction text included, as it was); returns the remover.
+   * Read the heading through `subscribeHeading`.
+   */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Calls `listener` with `userHeading` (degrees clockwise from north) after every change
+   * of it, after the `subscribe` listeners when the change took a full pass; returns the remover.
+   */
+  subscribeHeading(listener: (heading: number) => void): () => void {
+    this.headingListeners.add(listener);
+    return () => this.headingListeners.delete(listener);
   }
 
   /**
@@ -294,6 +316,10 @@ export class WalkState {
 
   /** Position tracking's writes: position, heading and status, applied in one pass. */
   reportTracking(patch: TrackingPatch): void {
+    if (patch.userPos === undefined && patch.gpsStatus === undefined && patch.userHeading !== undefined) {
+      this.reportHeading(patch.userHeading);
+      return;
+    }
     this.batch(() => {
       if (patch.userPos !== undefined && patch.userPos !== this.userPos) {
         this.userPos = patch.userPos;
@@ -311,6 +337,31 @@ export class WalkState {
         this.changed = true;
       }
     });
+  }
+
+  /**
+   * The compass's write: a new heading, degrees clockwise from north (not-a-number is
+   * ignored). A turn that keeps the direction text only updates the heading and tells the
+   * heading listeners; any other takes the full pass.
+   */
+  reportHeading(heading: number): void {
+    if (this.closed || Number.isNaN(heading) || heading === this.userHeading) return;
+    const bearing = this.bearingToTarget;
+    if (
+      this.depth > 0 ||
+      this.flushing ||
+      (bearing !== undefined && this.ports.relativeDirection(heading, bearing) !== this.directionToTarget)
+    ) {
+      this.batch(() => {
+        this.userHeading = heading;
+        this.headingDirty = true;
+        this.changed = true;
+      });
+      return;
+    }
+    this.userHeading = heading;
+    this.snapshot = undefined;
+    this.tellHeading();
   }
 
   /**
@@ -349,6 +400,7 @@ export class WalkState {
     this.snapshot = undefined;
     this.options.onClose?.();
     this.listeners.clear();
+    this.headingListeners.clear();
   }
 
   /**
@@ -412,6 +464,18 @@ export class WalkState {
     this.changed = false;
     this.snapshot = undefined;
     for (const listener of [...this.listeners]) listener();
+    this.tellHeading();
+  }
+
+  private tellHeading(): void {
+    const heading = this.userHeading;
+    if (heading === this.headingTold || this.closed) return;
+    this.headingTold = heading;
+    for (const listener of this.headingListeners) {
+      listener(heading);
+      // A listener that changed the heading again has told the others already.
+      if (this.headingTold !== heading || this.closed) return;
+    }
   }
 
   private runRules(): void {
@@ -485,10 +549,12 @@ export class WalkState {
     if (!fix || lat === undefined || lng === undefined) {
       this.distanceToTarget = undefined;
       this.directionToTarget = "";
+      this.bearingToTarget = undefined;
       return;
     }
     this.distanceToTarget = this.ports.distanceBetween(fix.lat, fix.lng, lat, lng);
     const bearing = this.ports.bearingBetween(fix.lat, fix.lng, lat, lng);
+    this.bearingToTarget = bearing;
     this.directionToTarget = this.ports.relativeDirection(this.userHeading, bearing);
   }
 

@@ -115,8 +115,11 @@ beforeEach(() => {
 });
 
 /** Opens the app with the test tour stored and these preferences, on the Walk Map. */
-async function openWalk(prefs: Record<string, unknown>): Promise<Page> {
-  const page = await openApp(browser, { initScript: speechRecorderScript() });
+async function openWalk(
+  prefs: Record<string, unknown>,
+  context?: Parameters<Browser["newContext"]>[0],
+): Promise<Page> {
+  const page = await openApp(browser, { initScript: speechRecorderScript(), context });
   await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(project));
   await seedPrimaryStore(page, PREFS_KEY, JSON.stringify({ language: "en", ...prefs }));
   await page.reload();
@@ -249,6 +252,46 @@ describe("walk map", () => {
     await expect.poll(() => follow.getAttribute("class")).not.toContain("active");
     await follow.click();
     await expect.poll(() => follow.getAttribute("class")).toContain("active");
+    await closePage(page);
+  });
+
+  it("turns the arrow at each compass event and redraws the sheet only when the direction text changes", async () => {
+    // 220 m south of the hotel (the first target), which lies due north.
+    const page = await openWalk(
+      { simulateGps: false, autoNarrate: false },
+      { geolocation: { latitude: 38.7135, longitude: -9.1415, accuracy: 5 }, permissions: ["geolocation"] },
+    );
+    const sub = page.locator(".walk-target-sub");
+    await expect.poll(() => sub.textContent()).toContain("straight ahead");
+    const turn = (heading: number) =>
+      page.evaluate(
+        (alpha) => {
+          window.dispatchEvent(
+            new DeviceOrientationEvent("deviceorientationabsolute", { alpha, absolute: true }),
+          );
+          return (document.querySelector(".gps-arrow-rot") as HTMLElement).style.transform;
+        },
+        (360 - heading) % 360,
+      );
+    await page.evaluate(() => {
+      const w = window as unknown as { sheetChanges: number };
+      w.sheetChanges = 0;
+      new MutationObserver(() => w.sheetChanges++).observe(document.querySelector(".walk-sheet") as Node, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+    const sheetChanges = () =>
+      page.evaluate(() => (window as unknown as { sheetChanges: number }).sheetChanges);
+    expect(await turn(10)).toBe("rotate(10deg)");
+    expect(await turn(20)).toBe("rotate(20deg)");
+    await page.waitForTimeout(100);
+    expect(await sheetChanges()).toBe(0);
+    expect(await turn(90)).toBe("rotate(90deg)");
+    await expect.poll(() => sub.textContent()).toContain("turn left");
+    expect(await sheetChanges()).toBeGreaterThan(0);
     await closePage(page);
   });
 
