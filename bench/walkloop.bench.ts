@@ -2,11 +2,14 @@
 // tracking (simulation off), 600 compass events at 60 per second with a position fix at
 // every 60th, under 4× CPU throttling. Measured per event as script, layout and style time
 // (DevTools performance metrics), beside a floor page that only turns and moves one Leaflet
-// marker and pans on fixes, from the same events, in the same run; rounds alternate app and
-// floor and the figure is the median. Also the longest frame of each run, and how often the
-// sheet's DOM changed without a change of the text it shows. Targets: at most 1.3× the
-// floor per event, no frame over 50 ms, no sheet change for a compass event that changes no
-// shown text. Figures are printed, never asserted.
+// marker and pans on fixes, from the same events, in the same run. Each round runs the app
+// and the floor back to back, in alternating order, after one warm-up pair that is not
+// counted; the figure is the median of the rounds' app/floor ratios, with their spread.
+// Also the longest frame of each run, and how often the sheet's DOM changed without a
+// change of the text it shows. Targets: at most 1.3× the floor per event, no frame over
+// 50 ms, no sheet change for a compass event that changes no shown text. Figures are
+// printed, never asserted. `BENCH_PROFILE=1` instead records one app run with Chromium's
+// sampling profiler (unminified build) and prints where its script time goes.
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
@@ -25,7 +28,8 @@ import { startTileServer, type TileServer } from "../tests/standins/tiles";
 
 const EVENTS = 600;
 const FIX_EVERY = 60;
-const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 9;
+const PROFILE = process.env.BENCH_PROFILE === "1";
 const TARGET = 1.3;
 const FRAME_LIMIT_MS = 50;
 const APP_DIST = resolve("dist-bench/walkloop-app");
@@ -60,7 +64,11 @@ async function buildBoth() {
   const saved = { ...process.env };
   Object.assign(process.env, E2E_ENV, { NODE_ENV: "production" });
   try {
-    await build({ logLevel: "warn", mode: "production", build: { outDir: APP_DIST, emptyOutDir: true } });
+    await build({
+      logLevel: "warn",
+      mode: "production",
+      build: { outDir: APP_DIST, emptyOutDir: true, minify: !PROFILE },
+    });
     await build({
       root: resolve("bench/pages/walkfloor"),
       configFile: false,
@@ -82,7 +90,7 @@ interface LoopResult {
   maxFrameMs: number;
   /** Sheet DOM changes with the shown texts unchanged. */
   silentSheetChanges: number;
-  /** Changes of the sub-line (distance and direction). */
+  /** Changes of the sheet's text (distance and direction, turn strip...). */
   textChanges: number;
 }
 
@@ -92,7 +100,8 @@ function driveLoop(page: Page): Promise<Omit<LoopResult, "scriptMs" | "layoutMs"
     async ({ events, fixEvery }) => {
       const w = window as unknown as { __fix: (lat: number, lng: number) => void };
       const sheet = document.querySelector(".walk-sheet");
-      const shown = () => document.querySelector(".walk-target-sub")?.textContent ?? "";
+      // Everything the sheet shows as text: the sub-line, the turn strip, the caption...
+      const shown = () => sheet?.textContent ?? "";
       let lastText = shown();
       let textChanges = 0;
       let silentSheetChanges = 0;
@@ -143,10 +152,41 @@ function driveLoop(page: Page): Promise<Omit<LoopResult, "scriptMs" | "layoutMs"
   );
 }
 
-async function measure(page: Page): Promise<LoopResult> {
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  hitCount?: number;
+  children?: number[];
+}
+
+/** Self time per function of a CPU profile, in ms, the largest first. */
+function selfTimes(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }) {
+  const byNode = new Map<number, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const id = profile.samples[i];
+    byNode.set(id, (byNode.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  }
+  const byFunction = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const ms = byNode.get(node.id) ?? 0;
+    if (!ms) continue;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.slice(url.lastIndexOf("/") + 1);
+    const key = `${functionName || "(anonymous)"} ${file}:${lineNumber + 1}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
+  }
+  return [...byFunction].sort((a, b) => b[1] - a[1]);
+}
+
+async function measure(page: Page, profile = false): Promise<LoopResult> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+    await cdp.send("Profiler.start");
+  }
   const metrics = async () => {
     const { metrics: list } = (await cdp.send("Performance.getMetrics")) as {
       metrics: Array<{ name: string; value: number }>;
@@ -161,6 +201,18 @@ async function measure(page: Page): Promise<LoopResult> {
   const before = await metrics();
   const loop = await driveLoop(page);
   const after = await metrics();
+  if (profile) {
+    const { profile: recorded } = (await cdp.send("Profiler.stop")) as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    const rows = selfTimes(recorded).filter(([name]) => !/^\((idle|program)\)/.test(name));
+    console.log(
+      `walk loop profile (self ms over ${EVENTS} events, 4× throttled):\n${rows
+        .slice(0, 40)
+        .map(([name, ms]) => `${ms.toFixed(1).padStart(8)}  ${name}`)
+        .join("\n")}`,
+    );
+  }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const perEvent = (s: number) => (s * 1000) / EVENTS;
   return {
@@ -171,7 +223,7 @@ async function measure(page: Page): Promise<LoopResult> {
   };
 }
 
-async function runApp(): Promise<LoopResult> {
+async function runApp(profile = false): Promise<LoopResult> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(FAKE_GEOLOCATION);
@@ -191,13 +243,13 @@ async function runApp(): Promise<LoopResult> {
     );
     await page.waitForSelector(".gps-arrow-wrap");
     await page.waitForTimeout(1000);
-    return await measure(page);
+    return await measure(page, profile);
   } finally {
     await context.close();
   }
 }
 
-async function runFloor(): Promise<LoopResult> {
+async function runFloor(profile = false): Promise<LoopResult> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(FAKE_GEOLOCATION);
@@ -205,7 +257,7 @@ async function runFloor(): Promise<LoopResult> {
     await page.goto(floor.url);
     await page.waitForSelector(".leaflet-tile-loaded");
     await page.waitForTimeout(1000);
-    return await measure(page);
+    return await measure(page, profile);
   } finally {
     await context.close();
   }
@@ -215,6 +267,15 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The value below which the given share of the values lie (linear between neighbours). */
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
 describe("walk loop", () => {
@@ -235,7 +296,24 @@ describe("walk loop", () => {
     await tiles?.close();
   });
 
-  it("600 compass events with a fix every 60th, against the one-marker floor", async () => {
+  it.runIf(PROFILE)("profile of one app run and one floor run", async () => {
+    await runApp();
+    await runFloor();
+    for (const [name, run] of [
+      ["app", runApp],
+      ["floor", runFloor],
+    ] as const) {
+      const result = await run(true);
+      console.log(
+        `walk loop ${name} (profiled): script ${result.scriptMs.toFixed(3)} + layout ${result.layoutMs.toFixed(3)} + style ${result.styleMs.toFixed(3)} ms/event`,
+      );
+    }
+  });
+
+  it.skipIf(PROFILE)("600 compass events with a fix every 60th, against the one-marker floor", async () => {
+    // One pair first, not counted: the server's files and Chromium's caches warm up.
+    await runApp();
+    await runFloor();
     const apps: LoopResult[] = [];
     const floors: LoopResult[] = [];
     for (let round = 0; round < ROUNDS; round++) {
@@ -251,18 +329,19 @@ describe("walk loop", () => {
     const ratios = apps.map((a, i) => total(a) / total(floors[i]));
     const ratio = median(ratios);
     const show = (rs: LoopResult[]) =>
-      `script ${median(rs.map((r) => r.scriptMs)).toFixed(3)} + layout ${median(rs.map((r) => r.layoutMs)).toFixed(3)} + style ${median(rs.map((r) => r.styleMs)).toFixed(3)} ms/event`;
+      `script ${median(rs.map((r) => r.scriptMs)).toFixed(3)} + layout ${median(rs.map((r) => r.layoutMs)).toFixed(3)} + style ${median(rs.map((r) => r.styleMs)).toFixed(3)} ms/event, ` +
+      `longest frame median ${median(rs.map((r) => r.maxFrameMs)).toFixed(0)} ms, max ${Math.max(...rs.map((r) => r.maxFrameMs)).toFixed(0)} ms`;
+    console.log(`walk loop app:   ${show(apps)}`);
+    console.log(`walk loop floor: ${show(floors)}`);
     console.log(
-      `walk loop app:   ${show(apps)}, longest frame ${Math.max(...apps.map((r) => r.maxFrameMs)).toFixed(0)} ms`,
+      `walk loop: median ratio ${ratio.toFixed(2)}× over ${ROUNDS} rounds (${ratio <= TARGET ? "within" : "OVER"} the ${TARGET}× target), ` +
+        `spread ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, middle half ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)} ` +
+        `(rounds: ${ratios.map((r) => r.toFixed(2)).join(", ")})`,
     );
     console.log(
-      `walk loop floor: ${show(floors)}, longest frame ${Math.max(...floors.map((r) => r.maxFrameMs)).toFixed(0)} ms`,
-    );
-    console.log(
-      `walk loop: median ratio ${ratio.toFixed(2)}× over ${ROUNDS} rounds (${ratio <= TARGET ? "within" : "OVER"} the ${TARGET}× target); ` +
-        `frames over ${FRAME_LIMIT_MS} ms: ${apps.some((r) => r.maxFrameMs > FRAME_LIMIT_MS) ? "YES" : "none"}; ` +
+      `walk loop: frames over ${FRAME_LIMIT_MS} ms: ${apps.some((r) => r.maxFrameMs > FRAME_LIMIT_MS) ? "YES" : "none"}; ` +
         `sheet changes without a text change: ${apps.map((r) => r.silentSheetChanges).join(", ")} ` +
-        `(sub-line changes ${apps.map((r) => r.textChanges).join(", ")})`,
+        `(sheet text changes ${apps.map((r) => r.textChanges).join(", ")})`,
     );
   });
 });
