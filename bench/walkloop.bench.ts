@@ -159,23 +159,39 @@ interface ProfileNode {
   children?: number[];
 }
 
-/** Self time per function of a CPU profile, in ms, the largest first. */
-function selfTimes(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }) {
+/**
+ * Self and total time per function of a CPU profile, in ms; a function's total counts each
+ * sample once, however deep it recurses.
+ */
+function profileTimes(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }) {
   const byNode = new Map<number, number>();
   for (let i = 0; i < profile.samples.length; i++) {
     const id = profile.samples[i];
     byNode.set(id, (byNode.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
   }
-  const byFunction = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const ms = byNode.get(node.id) ?? 0;
-    if (!ms) continue;
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const name = (node: ProfileNode) => {
     const { functionName, url, lineNumber } = node.callFrame;
-    const file = url.slice(url.lastIndexOf("/") + 1);
-    const key = `${functionName || "(anonymous)"} ${file}:${lineNumber + 1}`;
-    byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
-  }
-  return [...byFunction].sort((a, b) => b[1] - a[1]);
+    return `${functionName || "(anonymous)"} ${url.slice(url.lastIndexOf("/") + 1)}:${lineNumber + 1}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const walk = (id: number, open: Set<string>): number => {
+    const node = nodes.get(id);
+    if (!node) return 0;
+    const key = name(node);
+    const own = byNode.get(id) ?? 0;
+    self.set(key, (self.get(key) ?? 0) + own);
+    const inner = open.has(key) ? open : new Set(open).add(key);
+    let sum = own;
+    for (const child of node.children ?? []) sum += walk(child, inner);
+    if (!open.has(key)) total.set(key, (total.get(key) ?? 0) + sum);
+    return sum;
+  };
+  walk(profile.nodes[0].id, new Set());
+  const sorted = (m: Map<string, number>) =>
+    [...m].filter(([key]) => !/^\((idle|program|root)\)/.test(key)).sort((a, b) => b[1] - a[1]);
+  return { self: sorted(self), total: sorted(total) };
 }
 
 async function measure(page: Page, profile = false): Promise<LoopResult> {
@@ -205,12 +221,17 @@ async function measure(page: Page, profile = false): Promise<LoopResult> {
     const { profile: recorded } = (await cdp.send("Profiler.stop")) as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };
-    const rows = selfTimes(recorded).filter(([name]) => !/^\((idle|program)\)/.test(name));
-    console.log(
-      `walk loop profile (self ms over ${EVENTS} events, 4× throttled):\n${rows
+    const times = profileTimes(recorded);
+    const table = (rows: Array<[string, number]>) =>
+      rows
         .slice(0, 40)
         .map(([name, ms]) => `${ms.toFixed(1).padStart(8)}  ${name}`)
-        .join("\n")}`,
+        .join("\n");
+    console.log(`walk loop profile, self ms over ${EVENTS} events (4× throttled):\n${table(times.self)}`);
+    console.log(`walk loop profile, total ms over ${EVENTS} events:\n${table(times.total)}`);
+    // Components (capitalised names) on their own: where the renders go.
+    console.log(
+      `walk loop profile, components:\n${table(times.total.filter(([name]) => /^[A-Z]/.test(name)))}`,
     );
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

@@ -2,6 +2,7 @@
 // two buttons, filled into the screen's slots. One session per walk state, shared by both
 // slots and living as long as the walk state; it reads the walk's context, the trip and the
 // key at the moment a question is asked.
+import { memo } from "preact/compat";
 import { useEffect, useState } from "preact/hooks";
 import { browserFileReader, type Platform, usePlatform } from "../platform";
 import type { WalkMapSlots, WalkSlotContext } from "../walk";
@@ -59,7 +60,24 @@ function useWalkGuide(ctx: WalkSlotContext) {
   return { guide, state };
 }
 
-function WalkAskForm({ ctx }: { ctx: WalkSlotContext }) {
+interface SlotProps {
+  ctx: WalkSlotContext;
+}
+
+/**
+ * The slots draw again only when what they show or ask with changes, not at every fix: the
+ * walk state itself is read when a question is asked.
+ */
+function sameSlot(a: SlotProps, b: SlotProps): boolean {
+  return (
+    a.ctx.walk === b.ctx.walk &&
+    a.ctx.view.language === b.ctx.view.language &&
+    a.ctx.trip === b.ctx.trip &&
+    a.ctx.prefs === b.ctx.prefs
+  );
+}
+
+const WalkAskForm = memo(function WalkAskForm({ ctx }: SlotProps) {
   const { guide, state } = useWalkGuide(ctx);
   return (
     <>
@@ -67,12 +85,12 @@ function WalkAskForm({ ctx }: { ctx: WalkSlotContext }) {
       <PhotoChooser session={guide.session} chooserRef={guide.chooser} />
     </>
   );
-}
+}, sameSlot);
 
-function WalkGuideButtons({ ctx }: { ctx: WalkSlotContext }) {
+const WalkGuideButtons = memo(function WalkGuideButtons({ ctx }: SlotProps) {
   const { guide, state } = useWalkGuide(ctx);
   return <LiveGuideButtons session={guide.session} state={state} language={ctx.view.language} />;
-}
+}, sameSlot);
 
 /** The Walk Map's live-guide slots: the ask form (with the photo chooser) and the two buttons. */
 export const liveGuideSlots: Pick<WalkMapSlots, "askForm" | "guideButtons"> = {

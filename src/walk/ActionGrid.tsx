@@ -17,13 +17,22 @@ export interface ActionGridProps {
   guideButtons?: ComponentChildren;
 }
 
-export const ActionGrid = memo(function ActionGrid({
+export function ActionGrid({ language, speaking, uberHot, onAction, guideButtons }: ActionGridProps) {
+  return (
+    <div class="walk-actions">
+      <ActionButtons language={language} speaking={speaking} uberHot={uberHot} onAction={onAction} />
+      {guideButtons}
+    </div>
+  );
+}
+
+/** The six actions; drawn again only when the language, the speaking flag or the ride hint changes. */
+const ActionButtons = memo(function ActionButtons({
   language,
   speaking,
   uberHot,
   onAction,
-  guideButtons,
-}: ActionGridProps) {
+}: Omit<ActionGridProps, "guideButtons">) {
   const button = (id: WalkActionId, key: UiStringKey, style: string, icon: ComponentChildren) => (
     <button type="button" class={`walk-action ${style}`} data-action={id} onClick={() => onAction(id)}>
       {icon}
@@ -32,7 +41,7 @@ export const ActionGrid = memo(function ActionGrid({
   );
   const size = 18;
   return (
-    <div class="walk-actions">
+    <>
       {speaking
         ? button("audioTour", "stopAudio", "danger", <Square size={size} aria-hidden="true" />)
         : button("audioTour", "audioTour", "primary", <Headphones size={size} aria-hidden="true" />)}
@@ -41,7 +50,6 @@ export const ActionGrid = memo(function ActionGrid({
       {button("timeToStop", "timeToStop", "warning", <Hotel size={size} aria-hidden="true" />)}
       {button("uber", "uber", uberHot ? "hot" : "outline", <Car size={size} aria-hidden="true" />)}
       {button("mapsNav", "mapsNav", "outline", <Navigation size={size} aria-hidden="true" />)}
-      {guideButtons}
-    </div>
+    </>
   );
 });

@@ -1,6 +1,7 @@
 // The audio-guide list as the Walk Map's sheet shows it: the active day's guides, the list's
 // open state from the walk state, saving and looking up through the platform's guide plugin,
 // and playback that stops the tour speech.
+import { memo } from "preact/compat";
 import { dayAudioGuides } from "../../model";
 import { usePlatform } from "../../platform";
 import { platformSpeech } from "../../speech";
@@ -12,7 +13,8 @@ export interface WalkAudioGuidesProps {
   view: WalkSnapshot;
 }
 
-export function WalkAudioGuides({ walk, view }: WalkAudioGuidesProps) {
+/** Drawn again only when the day, the language or the list's open state changes (not per fix). */
+export const WalkAudioGuides = memo(function WalkAudioGuides({ walk, view }: WalkAudioGuidesProps) {
   const platform = usePlatform();
   const guides = dayAudioGuides(view.activeDay);
   const native = platform.bridge.isNative();
@@ -41,5 +43,15 @@ export function WalkAudioGuides({ walk, view }: WalkAudioGuidesProps) {
       onPlaybackStart={playbackStarted}
       links={platform.links}
     />
+  );
+}, sameGuides);
+
+function sameGuides(a: WalkAudioGuidesProps, b: WalkAudioGuidesProps): boolean {
+  return (
+    a.walk === b.walk &&
+    a.view.activeDay === b.view.activeDay &&
+    a.view.dayEpoch === b.view.dayEpoch &&
+    a.view.language === b.view.language &&
+    a.view.guidesOpen === b.view.guidesOpen
   );
 }
