@@ -181,6 +181,11 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   let fitTimer: ReturnType<typeof setTimeout> | undefined;
   let lastRoute: RouteDrawing | undefined;
 
+  // A pinch, wheel or double-tap zoom keeps the point under the fingers still, which moves
+  // the traveller off the centre; in follow mode the view comes back to them once it ends.
+  map.on("zoomend", () => {
+    if (follow && !destroyed) panToFix();
+  });
   map.on("dragstart", () => {
     follow = false;
     options.onDragStart?.();

@@ -251,6 +251,14 @@ describe("map view", () => {
     await page.waitForTimeout(700);
     expect(near(await centre(page), [38.7119, -9.1367], 2e-5)).toBe(true);
     expect(await zoom(page)).toBe(17);
+
+    // a wheel zoom over another point keeps following: the view comes back to the traveller
+    await page.mouse.move(90, 140);
+    await page.mouse.wheel(0, -120);
+    await expect.poll(() => zoom(page), { timeout: 3000 }).toBeGreaterThan(17);
+    await page.waitForTimeout(900);
+    expect(near(await centre(page), [38.7119, -9.1367], 2e-5)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).mapTest.drags)).toBe(1);
   });
 
   it("loads cross-origin tiles from the tile setting and shows the OpenStreetMap credit", async () => {
