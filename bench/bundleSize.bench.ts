@@ -1,8 +1,9 @@
 // Size of the JavaScript the start page loads first, gzip-compressed, against Preact plus
 // Leaflet built the same way (same Vite, target, minifier and Preact preset). Target: at most
-// 1.8×. Two readings: the entry script with every chunk it imports statically (from the
-// build's chunk graph), and every script Chromium fetches until the Walk Map is drawn (the
-// map view's chunk included), for a returning traveller and for a first start with the demo.
+// 1.8×. Two readings: the entry script with every chunk it imports statically and every chunk
+// the start page preloads (from the build's chunk graph and start page), and every script
+// Chromium fetches until the Walk Map is drawn, for a returning traveller and for a first
+// start with the demo.
 // Figures are printed, never asserted.
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -16,6 +17,7 @@ import { startTileServer } from "../tests/standins/tiles";
 import { buildAppForBench } from "./appBuild";
 
 const TARGET = 1.8;
+const MODULE_PRELOAD = /<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g;
 const folders: string[] = [];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -35,7 +37,14 @@ function measure(result: Awaited<ReturnType<typeof build>>): Sizes {
   const chunks = outputs.flatMap((o) => o.output).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const first = new Set<string>();
-  const queue = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+  // The entry, and every chunk the start page names as a module to preload (the map view).
+  const html = outputs
+    .flatMap((o) => o.output)
+    .find((a) => a.type === "asset" && a.fileName === "index.html");
+  const preloaded = [...String(html?.type === "asset" ? html.source : "").matchAll(MODULE_PRELOAD)].map(
+    (m) => m[1],
+  );
+  const queue = [...chunks.filter((c) => c.isEntry).map((c) => c.fileName), ...preloaded];
   while (queue.length > 0) {
     const name = queue.shift() as string;
     if (first.has(name)) continue;
