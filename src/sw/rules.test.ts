@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { APP_SHELL, CACHE_NAME, handlesRequest, installList, isStorableAnswer, isTileHost } from "./rules";
+import {
+  APP_SHELL,
+  CACHE_NAME,
+  handlesRequest,
+  installList,
+  isStorableAnswer,
+  isTileHost,
+  sameAnswer,
+} from "./rules";
 
 describe("offline cache constants", () => {
   it("names the cache and the shell in order", () => {
@@ -90,5 +98,29 @@ describe("installList", () => {
         "/qr/a.svg",
       ]),
     ).toEqual([...APP_SHELL, "./assets/index-abc.js", "./assets/index-def.css", "./qr/a.svg"]);
+  });
+});
+
+describe("sameAnswer", () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+  const answer = (body: string, status = 200, contentType: string | null = "text/javascript") => ({
+    status,
+    contentType,
+    body: bytes(body),
+  });
+
+  it.each([
+    ["the same status, type and bytes", answer("let a=1;"), true],
+    ["another status", answer("let a=1;", 203), false],
+    ["another content type", answer("let a=1;", 200, "text/plain"), false],
+    ["no content type", answer("let a=1;", 200, null), false],
+    ["another length", answer("let a=12;"), false],
+    ["the same length, other bytes", answer("let b=1;"), false],
+  ])("takes a refresh with %s for the stored answer: %s", (_, fresh, same) => {
+    expect(sameAnswer(answer("let a=1;"), fresh)).toBe(same);
+  });
+
+  it("compares empty bodies as equal", () => {
+    expect(sameAnswer(answer(""), answer(""))).toBe(true);
   });
 });

@@ -73,3 +73,25 @@ export function installList(buildFiles: readonly string[]): string[] {
   }
   return list;
 }
+
+/** The parts of two answers compared before a refresh replaces a stored copy. */
+export interface StoredShape {
+  status: number;
+  contentType: string | null;
+  body: ArrayBuffer;
+}
+
+/**
+ * True when a refreshed answer is the stored copy over again (same status, type and bytes).
+ * The worker then leaves the copy as it is: rewriting it would change nothing the app reads,
+ * but would drop what the browser keeps beside a stored script (its compiled code), so that
+ * every start would compile the app anew.
+ */
+export function sameAnswer(stored: StoredShape, fresh: StoredShape): boolean {
+  if (stored.status !== fresh.status || stored.contentType !== fresh.contentType) return false;
+  if (stored.body.byteLength !== fresh.body.byteLength) return false;
+  const a = new Uint8Array(stored.body);
+  const b = new Uint8Array(fresh.body);
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

@@ -5,7 +5,14 @@
 // The build bundles this file on its own into sw.js and writes the list of the build's
 // emitted files into it (`__APP_FILES__`), so that one visit is enough to start offline.
 import { TILE_HOST } from "../config";
-import { CACHE_NAME, handlesRequest, installList, isStorableAnswer } from "./rules";
+import {
+  CACHE_NAME,
+  handlesRequest,
+  installList,
+  isStorableAnswer,
+  type StoredShape,
+  sameAnswer,
+} from "./rules";
 
 declare const __APP_FILES__: readonly string[];
 
@@ -59,14 +66,14 @@ worker.addEventListener("fetch", (event) => {
   const { request } = event;
   if (!handlesRequest(request.method, request.url, worker.location.origin, TILE_HOST)) return;
 
+  // The stored copy is looked up first, so the page's answer never waits behind the
+  // network request that refreshes it.
+  const stored = caches.match(request).catch(() => undefined);
   let storing: Promise<unknown> | undefined;
   const network = fetch(request).then((answer) => {
     if (isStorableAnswer(answer)) {
       const copy = answer.clone();
-      storing = caches
-        .open(CACHE_NAME)
-        .then((cache) => cache.put(request, copy))
-        .catch(() => undefined);
+      storing = refresh(request, copy).catch(() => undefined);
     }
     return answer;
   });
@@ -78,10 +85,21 @@ worker.addEventListener("fetch", (event) => {
     ),
   );
 
-  event.respondWith(
-    caches
-      .match(request)
-      .catch(() => undefined)
-      .then((stored) => stored ?? network),
-  );
+  event.respondWith(stored.then((copy) => copy ?? network));
 });
+
+/** Stores `fresh` under `request`, unless the cache already holds that very answer. */
+async function refresh(request: Request, fresh: Response): Promise<void> {
+  const cache = await caches.open(CACHE_NAME);
+  const held = await cache.match(request);
+  if (held && sameAnswer(await shape(held), await shape(fresh.clone()))) return;
+  await cache.put(request, fresh);
+}
+
+async function shape(answer: Response): Promise<StoredShape> {
+  return {
+    status: answer.status,
+    contentType: answer.headers.get("content-type"),
+    body: await answer.arrayBuffer(),
+  };
+}

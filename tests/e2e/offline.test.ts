@@ -214,6 +214,35 @@ describe("offline app cache", () => {
     expect(stored.missing).toBeUndefined();
   });
 
+  it("answers from the stored copy, and the refresh behind it stores a changed file", async () => {
+    const root = await mkdtemp(join(tmpdir(), "rambleo-refresh-"));
+    try {
+      await cp(E2E_DIST, root, { recursive: true });
+      await writeFile(join(root, "probe.txt"), "first");
+      await app!.close();
+      app = await startApp({ root });
+      const page = await firstVisit({ bypassCSP: true });
+      const read = () => page.evaluate(async (u) => (await fetch(u)).text(), `${APP_URL}probe.txt`);
+      const stored = () =>
+        page.evaluate(async ([u, name]) => (await (await caches.open(name)).match(u))?.text(), [
+          `${APP_URL}probe.txt`,
+          CACHE_NAME,
+        ] as const);
+      expect(await read()).toBe("first");
+      await expect.poll(stored).toBe("first");
+      // The same answer again leaves the stored copy as it is.
+      expect(await read()).toBe("first");
+      expect(await stored()).toBe("first");
+
+      await writeFile(join(root, "probe.txt"), "second!");
+      expect(await read()).toBe("first");
+      await expect.poll(stored).toBe("second!");
+      expect(await read()).toBe("second!");
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
+  });
+
   it("deletes the old cache when a release with a new cache name activates", async () => {
     const page = await firstVisit();
     expect(await page.evaluate(() => caches.keys())).toEqual([CACHE_NAME]);
