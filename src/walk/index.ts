@@ -10,8 +10,9 @@
 // The walk state (`WalkState`, opened by `openWalk` or held by the `useWalkState` hook) is
 // what the map view, the sheet, the actions, the audio guides and the live guide read:
 // - `walk.get()` gives the current `WalkSnapshot` (the same object until something
-//   changes) and `walk.subscribe(fn)` calls `fn` after every change, each fix and compass
-//   event included. The map view draws from these without any render.
+//   changes) and `walk.subscribe(fn)` calls `fn` after every change but a compass turn that
+//   changes nothing else; `walk.subscribeHeading(fn)` hears every heading. The map view
+//   draws from these without any render.
 // - The sheet renders from the hook's `view`, which is replaced only when something other
 //   than the heading changes, or when the heading changes the direction text.
 // - The events that change the target, and nothing else: `tapStop(index)` (pin tap),

@@ -1,13 +1,13 @@
 // The Walk Map screen's hold on its walk state: opened with the screen, closed with it, fed
 // the root's properties at every draw. The sheet renders from `view`; the map view reads
-// position and heading straight from `walk` (get/subscribe) without any render.
+// position and heading straight from `walk` (get/subscribe/subscribeHeading) without any render.
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { openWalk, type WalkDevices } from "./session";
 import type { WalkSnapshot, WalkState } from "./state";
 import type { WalkInputs, WalkPorts } from "./types";
 
 export interface WalkHandle {
-  /** The live walk state: its events, `get()` and `subscribe()` (every fix and heading). */
+  /** The live walk state: its events, `get()`, `subscribe()` and `subscribeHeading()`. */
   walk: WalkState;
   /**
    * The state as the sheet shows it. It is replaced, and the screen re-rendered, when
