@@ -3,7 +3,7 @@
 // The request carries the two positions and nothing else: no key, no cookie, no referrer.
 import { ROUTING_CAR_PROFILE, ROUTING_CAR_URL, ROUTING_FOOT_PROFILE, ROUTING_FOOT_URL } from "../config";
 import type { LatLng } from "../model";
-import { isRecord, member, readNumber, readRecords, readText } from "../model";
+import { isNumberPair, isRecord, member, readNumber, readRecords, readText } from "../model";
 import type { HttpClient } from "../platform";
 import type { GeoPoint } from "./geo";
 import { normaliseRouteSteps, type Route, spokenRouteSummary } from "./route";
@@ -113,15 +113,7 @@ function geoJsonPath(value: unknown): LatLng[] {
   if (!Array.isArray(value)) return [];
   const path: LatLng[] = [];
   for (const p of value) {
-    if (
-      Array.isArray(p) &&
-      typeof p[0] === "number" &&
-      typeof p[1] === "number" &&
-      Number.isFinite(p[0]) &&
-      Number.isFinite(p[1])
-    ) {
-      path.push([p[1], p[0]]);
-    }
+    if (isNumberPair(p)) path.push([p[1], p[0]]);
   }
   return path;
 }

@@ -287,18 +287,21 @@ export function legEstimatedFare(leg: unknown): string {
 export function legCoordinates(leg: unknown): LatLng[] {
   const out: LatLng[] = [];
   for (const point of readList(leg, "coordinates")) {
-    if (
-      Array.isArray(point) &&
-      point.length >= 2 &&
-      typeof point[0] === "number" &&
-      typeof point[1] === "number" &&
-      Number.isFinite(point[0]) &&
-      Number.isFinite(point[1])
-    ) {
-      out.push([point[0], point[1]]);
-    }
+    if (isNumberPair(point)) out.push([point[0], point[1]]);
   }
   return out;
+}
+
+/** True for a list whose first two elements are finite numbers (a position pair). */
+export function isNumberPair(value: unknown): value is [number, number, ...unknown[]] {
+  return (
+    Array.isArray(value) &&
+    value.length >= 2 &&
+    typeof value[0] === "number" &&
+    typeof value[1] === "number" &&
+    Number.isFinite(value[0]) &&
+    Number.isFinite(value[1])
+  );
 }
 
 /** Metres; 0 when absent. */
