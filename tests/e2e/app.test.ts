@@ -7,13 +7,12 @@ import {
   closePage,
   launchBrowser,
   openApp,
+  PREFS_KEY,
+  PROJECT_KEY,
   readPrimaryStore,
   seedPrimaryStore,
   startApp,
 } from "./harness";
-
-const PROJECT_KEY = "rambleo_mobile_project_v1";
-const PREFS_KEY = "rambleo_mobile_prefs_v1";
 
 let app: AppServer;
 let browser: Browser;

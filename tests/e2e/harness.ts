@@ -16,6 +16,10 @@ import { APP_URL, E2E_DIST, PORTS } from "./ports";
 
 export { APP_URL, E2E_ENV, PORTS } from "./ports";
 
+/** The storage keys the app writes, spelled out so the tests check the real names. */
+export const PROJECT_KEY = "rambleo_mobile_project_v1";
+export const PREFS_KEY = "rambleo_mobile_prefs_v1";
+
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",

@@ -16,13 +16,13 @@ import {
   openApp,
   type Page,
   PORTS,
+  PREFS_KEY,
+  PROJECT_KEY,
   seedPrimaryStore,
   speechRecorderScript,
   startApp,
 } from "./harness";
 
-const PROJECT_KEY = "rambleo_mobile_project_v1";
-const PREFS_KEY = "rambleo_mobile_prefs_v1";
 const KEY = "AIzaSy-e2e_hostile-key";
 
 let app: AppServer;

@@ -21,14 +21,14 @@ import {
   openApp,
   type Page,
   PORTS,
+  PREFS_KEY,
+  PROJECT_KEY,
   seedPrimaryStore,
   speechRecorderScript,
   spokenTexts,
   startApp,
 } from "./harness";
 
-const PROJECT_KEY = "rambleo_mobile_project_v1";
-const PREFS_KEY = "rambleo_mobile_prefs_v1";
 const KEY = "AIzaSy-e2e_TEST-key-0123456789";
 
 const stops: Stop[] = [

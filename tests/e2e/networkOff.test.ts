@@ -12,14 +12,13 @@ import {
   closePage,
   launchBrowser,
   openApp,
+  PREFS_KEY,
+  PROJECT_KEY,
   seedPrimaryStore,
   speechRecorderScript,
   spokenTexts,
   startApp,
 } from "./harness";
-
-const PROJECT_KEY = "rambleo_mobile_project_v1";
-const PREFS_KEY = "rambleo_mobile_prefs_v1";
 
 const stops: Stop[] = [
   {

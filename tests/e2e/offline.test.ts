@@ -15,6 +15,7 @@ import {
   launchBrowser,
   type Page,
   PORTS,
+  PROJECT_KEY,
   seedPrimaryStore,
   startApp,
 } from "./harness";
@@ -77,7 +78,6 @@ async function watchPolicy(page: Page) {
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
-const PROJECT_KEY = "rambleo_mobile_project_v1";
 const PROJECT = JSON.stringify({ version: 1, trip: { tripTitle: "Offline Porto" } });
 
 /** Waits for the bottom bar, opens the itinerary and gives its title. */

@@ -15,12 +15,12 @@ import {
   launchBrowser,
   openApp,
   PORTS,
+  PROJECT_KEY,
   readPrimaryStore,
   seedPrimaryStore,
   startApp,
 } from "./harness";
 
-const PROJECT_KEY = "rambleo_mobile_project_v1";
 const CHOOSER = '.load-card input[type="file"]';
 
 let app: AppServer;

@@ -11,13 +11,12 @@ import {
   launchBrowser,
   openApp,
   type Page,
+  PREFS_KEY,
+  PROJECT_KEY,
   readPrimaryStore,
   seedPrimaryStore,
   startApp,
 } from "./harness";
-
-const PROJECT_KEY = "rambleo_mobile_project_v1";
-const PREFS_KEY = "rambleo_mobile_prefs_v1";
 
 let app: AppServer;
 let browser: Browser;

@@ -7,11 +7,11 @@ import {
   launchBrowser,
   openApp,
   type Page,
+  PROJECT_KEY,
   seedPrimaryStore,
   startApp,
 } from "./harness";
 
-const PROJECT_KEY = "rambleo_mobile_project_v1";
 const QR =
   "data:image/svg+xml;base64," +
   Buffer.from(

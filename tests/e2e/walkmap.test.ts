@@ -17,14 +17,14 @@ import {
   openApp,
   type Page,
   PORTS,
+  PREFS_KEY,
+  PROJECT_KEY,
   seedPrimaryStore,
   speechRecorderScript,
   spokenTexts,
   startApp,
 } from "./harness";
 
-const PROJECT_KEY = "rambleo_mobile_project_v1";
-const PREFS_KEY = "rambleo_mobile_prefs_v1";
 const COLOUR = "#047857";
 
 const stops: Stop[] = [
