@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tests/unit/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["tests/unit/setup.ts"],
     testTimeout: 20000,
   },
 });

@@ -1,16 +1,17 @@
 // The root of the interface: the update banner, the screen of the current tab, and the
 // bottom bar. It owns the AppStore (everything that outlives a screen), runs the start-up
 // sequence once, and takes trips handed over by the phone each time the app comes back.
-import { useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { languageLoaded, loadLanguage } from "../i18n";
 import { liveGuideSlots } from "../live_guide";
 import { importPushedTrip, prefsLanguage, projectTickets, projectTour, projectTrip } from "../model";
 import { createPlatform, type Platform, PlatformContext } from "../platform";
-import { ItineraryScreen, SettingsScreen, TicketWalletScreen } from "../screens";
 import { startupUpdateCheck, UpdateBanner } from "../update";
 import { WalkMapScreen } from "../walk";
 import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
 import { BottomBar } from "./BottomBar";
 import { defaultPrefs, loadDemoProject } from "./defaults";
+import { prefetchScreens, useTripScreens } from "./tripScreens";
 
 export interface AppRootProps {
   /** The platform facilities; the real ones when omitted. */
@@ -52,34 +53,66 @@ export function AppRoot(props: AppRootProps) {
     setState(store.get());
     void store.start();
     const stopForeground = platform.bridge.onForeground(() => void store.takePushedTrip());
+    const stopPrefetch = prefetchScreens();
     return () => {
       unsubscribe();
       stopForeground();
+      stopPrefetch();
     };
   }, [store, platform]);
 
-  const language = prefsLanguage(state.prefs);
+  // The screens are drawn in a language whose strings are held. While another language's
+  // strings are on their way (the device's language on a first start, a stored or newly
+  // chosen one), the last state drawn stays on screen, so no English flashes in between.
+  const ready = useLanguageReady(prefsLanguage(state.prefs));
+  const drawn = useRef<AppState | undefined>(undefined);
+  if (ready) drawn.current = state;
+  const shown = drawn.current;
+  if (!shown) return <div class="app" />;
+  const language = prefsLanguage(shown.prefs);
   return (
     <PlatformContext.Provider value={platform}>
       <div class="app">
-        {state.updateNotice && (
+        {shown.updateNotice && (
           <UpdateBanner
-            info={state.updateNotice}
+            info={shown.updateNotice}
             links={platform.links}
             onDismiss={() => store.dismissUpdateNotice()}
           />
         )}
         <div class="screen-area">
-          <CurrentScreen state={state} store={store} />
+          <CurrentScreen state={shown} store={store} />
         </div>
-        <BottomBar tab={state.tab} language={language} onSelect={(tab) => store.setTab(tab)} />
+        <BottomBar tab={shown.tab} language={language} onSelect={(tab) => store.setTab(tab)} />
       </div>
     </PlatformContext.Provider>
   );
 }
 
+/** Whether the strings of `language` are held (or failed to arrive); fetches them when not. */
+function useLanguageReady(language: string): boolean {
+  const [settled, setSettled] = useState<string | undefined>(undefined);
+  const held = languageLoaded(language);
+  useLayoutEffect(() => {
+    if (held) return;
+    let live = true;
+    void loadLanguage(language).then(() => {
+      if (live) setSettled(language);
+    });
+    return () => {
+      live = false;
+    };
+  }, [language, held]);
+  return held || settled === language;
+}
+
 function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
   const project = state.project;
+  // The other tabs' screens arrive as a file of their own (usually fetched long before the
+  // first tap); until then their tab stays empty.
+  const screens = useTripScreens(state.tab !== "walk");
+  if (state.tab !== "walk" && !screens) return null;
+  const { ItineraryScreen, SettingsScreen, TicketWalletScreen } = screens ?? {};
   switch (state.tab) {
     case "walk":
       return (
@@ -96,19 +129,25 @@ function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
         />
       );
     case "itinerary":
-      return <ItineraryScreen trip={projectTrip(project)} />;
+      return ItineraryScreen && <ItineraryScreen trip={projectTrip(project)} />;
     case "tickets":
-      return <TicketWalletScreen qrTickets={projectTickets(project)} lang={prefsLanguage(state.prefs)} />;
+      return (
+        TicketWalletScreen && (
+          <TicketWalletScreen qrTickets={projectTickets(project)} lang={prefsLanguage(state.prefs)} />
+        )
+      );
     case "settings":
       return (
-        <SettingsScreen
-          project={project}
-          prefs={state.prefs}
-          onUpdatePrefs={(prefs) => store.updatePrefs(prefs)}
-          onLoadProjectObject={(loaded) => store.loadProjectObject(loaded)}
-          onLoadDemoTrip={() => store.loadDemoTrip()}
-          demoLoading={state.demoLoading}
-        />
+        SettingsScreen && (
+          <SettingsScreen
+            project={project}
+            prefs={state.prefs}
+            onUpdatePrefs={(prefs) => store.updatePrefs(prefs)}
+            onLoadProjectObject={(loaded) => store.loadProjectObject(loaded)}
+            onLoadDemoTrip={() => store.loadDemoTrip()}
+            demoLoading={state.demoLoading}
+          />
+        )
       );
   }
 }

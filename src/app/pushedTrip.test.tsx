@@ -19,7 +19,9 @@ describe("pushed trips in the app root", () => {
     platform.guide.pushTrip(first);
     const { container } = render(<AppRoot platform={platform} />);
     await waitFor(() => expect(activeTab(container)).toBe("itinerary"));
-    expect(container.querySelector(".itinerary-screen h1")?.textContent).toBe("Pushed first");
+    await waitFor(() =>
+      expect(container.querySelector(".itinerary-screen h1")?.textContent).toBe("Pushed first"),
+    );
     expect(platform.primary.data.get(PROJECT_KEY)).toBe(first);
 
     (container.querySelector('[data-tab="tickets"]') as HTMLElement).click();

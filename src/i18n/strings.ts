@@ -1,5 +1,6 @@
 // The interface strings: one column per language, looked up by key with the language as the
 // preferences store it. Guidance and error texts are not here; they stay English everywhere.
+import { heldColumn } from "./columns";
 import { type LanguageCode, normaliseLanguage } from "./languages";
 import { cs } from "./strings/cs";
 import { da } from "./strings/da";
@@ -49,11 +50,11 @@ function textOf(column: UiStringColumn | undefined, key: string): string | undef
 
 /**
  * The interface text for `key` in `language` (any value, passed as stored; it is normalised
- * here). Falls back to the English text, then to the key itself; never empty.
+ * here). Falls back to the English text, then to the key itself; never empty. A language
+ * whose strings are not held yet (see `loadLanguage`) reads as English.
  */
 export function translate(language: unknown, key: UiStringKey): string {
-  const column = UI_STRINGS[normaliseLanguage(language)] ?? UI_STRINGS.en;
-  return textOf(column, key) ?? textOf(UI_STRINGS.en, key) ?? String(key);
+  return textOf(heldColumn(normaliseLanguage(language)), key) ?? textOf(en, key) ?? String(key);
 }
 
 /**

@@ -3,7 +3,7 @@
 // secure store only.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { distanceBetween, shortDistance } from "../../src/guidance";
-import { translate } from "../../src/i18n";
+import { UI_STRINGS } from "../../src/i18n";
 import {
   type AppServer,
   type Browser,
@@ -98,20 +98,14 @@ describe("Trip & Voice settings", () => {
     await openSettings(page);
     expect(await page.locator('[data-tab="walk"] span').textContent()).toBe("Walk Map");
     await page.selectOption("#settings-language", "de");
-    await expect
-      .poll(() => page.locator('[data-tab="walk"] span').textContent())
-      .toBe(translate("de", "navWalk"));
-    expect(await page.locator('[data-tab="settings"] span').textContent()).toBe(
-      translate("de", "navSettings"),
-    );
-    expect(await page.locator(".settings-screen h1").textContent()).toBe(translate("de", "settingsTitle"));
+    await expect.poll(() => page.locator('[data-tab="walk"] span').textContent()).toBe(UI_STRINGS.de.navWalk);
+    expect(await page.locator('[data-tab="settings"] span').textContent()).toBe(UI_STRINGS.de.navSettings);
+    expect(await page.locator(".settings-screen h1").textContent()).toBe(UI_STRINGS.de.settingsTitle);
     await expect.poll(async () => (await storedPrefs(page))?.language).toBe("de");
 
     await page.reload();
     await page.waitForSelector("nav.bottom-bar");
-    await expect
-      .poll(() => page.locator('[data-tab="walk"] span').textContent())
-      .toBe(translate("de", "navWalk"));
+    await expect.poll(() => page.locator('[data-tab="walk"] span').textContent()).toBe(UI_STRINGS.de.navWalk);
     await openSettings(page);
     expect(await page.locator("#settings-language").inputValue()).toBe("de");
     await closePage(page);
