@@ -1,6 +1,7 @@
 // The screens of the Itinerary, Tickets and Trip & Voice tabs, kept out of the start page: a
-// start draws the Walk Map, so these arrive as a file of their own, fetched once the page has
-// loaded and the browser is idle, or at once when their tab is opened first.
+// start draws the Walk Map, so these arrive as a file of their own, fetched a little while
+// after the page has loaded (clear of the map's first tiles) when the browser is idle, or at
+// once when their tab is opened first.
 import { useEffect, useState } from "preact/hooks";
 
 export type TripScreens = typeof import("../screens");
@@ -40,23 +41,28 @@ export function useTripScreens(wanted: boolean): TripScreens | undefined {
   return held;
 }
 
-/** Fetches the screens after the page's load and at the browser's next idle moment; gives a cancel. */
+/** How long after the page's load event the screens are fetched, idle time permitting. */
+const PREFETCH_DELAY_MS = 2000;
+
+/** Fetches the screens a while after the page's load, at an idle moment; gives a cancel. */
 export function prefetchScreens(): () => void {
   if (typeof window === "undefined") return () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
-  const idleThen = (run: () => void) =>
-    typeof window.requestIdleCallback === "function"
-      ? window.requestIdleCallback(run, { timeout: 3000 })
-      : window.setTimeout(run, 1000);
+  const fetchWhenIdle = () => {
+    timer = undefined;
+    if (typeof window.requestIdleCallback === "function") {
+      idle = window.requestIdleCallback(() => void loadTripScreens(), { timeout: 3000 });
+    } else void loadTripScreens();
+  };
   const onLoad = () => {
-    idle = idleThen(() => void loadTripScreens());
+    timer = setTimeout(fetchWhenIdle, PREFETCH_DELAY_MS);
   };
   if (document.readyState === "complete") onLoad();
   else window.addEventListener("load", onLoad, { once: true });
   return () => {
     window.removeEventListener("load", onLoad);
-    if (idle === undefined) return;
-    if (typeof window.cancelIdleCallback === "function") window.cancelIdleCallback(idle);
-    else window.clearTimeout(idle);
+    if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined) window.cancelIdleCallback?.(idle);
   };
 }
