@@ -9,6 +9,7 @@ import type { RefObject } from "preact";
 import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { dayColor, tourCenter } from "../model";
+import { mapTarget, openingView } from "./mapDrawing";
 import type { MapView } from "./mapView";
 import type { WalkSnapshot, WalkState } from "./state";
 
@@ -62,9 +63,15 @@ export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink 
         const el = container.current;
         if (gone || !el) return;
         const now = walk.get();
+        const opening = openingView({
+          tourCentre: tourCenter(now.tour, now.activeDay),
+          fix: now.userPos ? [now.userPos.lat, now.userPos.lng] : undefined,
+          follow: now.followMode,
+          target: mapTarget(now.stops, now.targetIndex, now.targetOverride),
+        });
         map = createMapView(el, {
-          center: tourCenter(now.tour, now.activeDay),
-          zoom: 15,
+          center: opening.centre,
+          zoom: opening.zoom,
           onStopTap: (index) => walk.tapStop(index),
           onDragStart: () => walk.setFollowMode(false),
           onOpenLink: (url) => openLink.current(url),

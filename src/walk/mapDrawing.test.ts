@@ -10,6 +10,7 @@ import {
   legLineStyle,
   legLines,
   mapTarget,
+  openingView,
   overridePin,
   routeOverlayLines,
   stopPins,
@@ -235,6 +236,24 @@ describe("deferred fit", () => {
       ...change,
     };
     expect(deferredFitPlan(input)).toEqual(plan);
+  });
+
+  it.each([
+    ["on the followed fix", { fix: [38.7, -9.2], follow: true }, { centre: [38.7, -9.2], zoom: 16 }],
+    [
+      "on the target when not following",
+      { fix: [38.7, -9.2], follow: false },
+      { centre: [38.72, -9.13], zoom: 16 },
+    ],
+    ["on the target before any fix", { fix: undefined }, { centre: [38.72, -9.13], zoom: 16 }],
+    [
+      "on the tour's centre at 15 when the target has no position",
+      { fix: undefined, target: { name: "somewhere" } },
+      { centre: [38.71, -9.14], zoom: 15 },
+    ],
+  ])("a new map opens where its first fit would centre it: %s", (_label, change, view) => {
+    const input = { tourCentre: [38.71, -9.14] as [number, number], fix: undefined, follow: true, target };
+    expect(openingView({ ...input, ...change } as Parameters<typeof openingView>[0])).toEqual(view);
   });
 
   it("aims at the override's stop, else the target index, else the first stop", () => {

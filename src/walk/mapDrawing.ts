@@ -259,6 +259,27 @@ export function deferredFitPlan(input: {
   return undefined;
 }
 
+/** The zoom a new map opens at when its first deferred fit would not centre it. */
+export const OPENING_ZOOM = 15;
+
+/**
+ * The view a new map opens at. When the first deferred fit will centre the map (on the fix
+ * being followed, or on the target), the map opens there and then, so it neither shows a
+ * view for 60 ms that the fit replaces nor fetches that view's tiles; the fit then finds
+ * the map where it would put it. Otherwise it opens on the tour's centre at zoom 15.
+ */
+export function openingView(input: {
+  tourCentre: LatLng;
+  fix: LatLng | undefined;
+  follow: boolean;
+  target: unknown;
+}): { centre: LatLng; zoom: number } {
+  const plan = deferredFitPlan({ ...input, zoom: OPENING_ZOOM, points: [] });
+  return plan?.kind === "centre"
+    ? { centre: plan.at, zoom: plan.zoom }
+    : { centre: input.tourCentre, zoom: OPENING_ZOOM };
+}
+
 /** The stop the map centres on: the override's stop, else the stop at `targetIndex`, else the first. */
 export function mapTarget(
   stops: readonly Stop[],

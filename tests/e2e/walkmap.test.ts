@@ -166,6 +166,24 @@ describe("walk map", () => {
     await closePage(page);
   });
 
+  it("opens on the target at zoom 16 and fetches no tiles of a view it leaves at once", async () => {
+    const page = await openApp(browser);
+    await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(project));
+    await seedPrimaryStore(page, PREFS_KEY, JSON.stringify({ language: "en", simulateGps: false }));
+    const zooms = new Set<string>();
+    page.on("request", (req) => {
+      const tile = new URL(req.url()).pathname.match(/^\/(\d+)\/\d+\/\d+\.png$/);
+      if (tile) zooms.add(tile[1]);
+    });
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName("walk-map-drawn").length > 0);
+    // Hotel Avenida, the day's first stop, is the target: tile 16/31103/25112 holds it.
+    expect(await page.locator('.leaflet-tile[src*="/16/31103/25112.png"]').count()).toBe(1);
+    await page.waitForTimeout(300); // past the deferred fit, which finds the map in place
+    expect([...zooms]).toEqual(["16"]);
+    await closePage(page);
+  });
+
   it("retargets on a pin tap and shows a markup badge as text", async () => {
     const page = await openWalk({ simulateGps: false, autoNarrate: false });
     await page.click('.leaflet-marker-pane .mob-pin:has-text("1")');
