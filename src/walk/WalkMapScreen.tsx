@@ -2,7 +2,7 @@
 // empty state when no tour day is there to walk. The walk state (with tracking and the
 // compass) lives as long as this screen, also while it shows the empty state.
 import type { ComponentChildren } from "preact";
-import { useCallback, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { Tour, Trip } from "../model";
 import { tourDays } from "../model";
 import { usePlatform } from "../platform";
@@ -73,9 +73,10 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
     { position: platform.position, orientation: platform.orientation },
   );
   const mapRef = useRef<MapView | undefined>(undefined);
-  // The map's chunk (preloaded by the start page) is run while the app still reads the stored
-  // trip; after the first paint, so that Leaflet's start does not hold the empty screen back.
-  useEffect(() => void loadMapView().catch(() => {}), []);
+  // The map's chunk (preloaded by the start page) is run at once, while the app still reads
+  // the stored trip: the empty screen shown meanwhile is only a moment on the way to the map,
+  // and a store reply arriving during Leaflet's start would wait for it.
+  useLayoutEffect(() => void loadMapView().catch(() => {}), []);
   const [demoError, setDemoError] = useState("");
 
   const actionPorts = useMemo<ActionPorts>(
