@@ -2,7 +2,7 @@
 // empty state when no tour day is there to walk. The walk state (with tracking and the
 // compass) lives as long as this screen, also while it shows the empty state.
 import type { ComponentChildren } from "preact";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { Tour, Trip } from "../model";
 import { tourDays } from "../model";
 import { usePlatform } from "../platform";
