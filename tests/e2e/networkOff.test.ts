@@ -100,8 +100,14 @@ describe("with the network off", () => {
     );
     await page.reload();
     await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
-    await expect.poll(() => page.locator(".walk-gps-pill").textContent()).toBe("GPS ±10m");
+    // The app starts again with the network off, from its offline copy, as it would on the road.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     await page.context().setOffline(true);
+    await page.reload();
+    await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
+    await expect.poll(() => page.locator(".walk-gps-pill").textContent()).toBe("GPS ±10m");
 
     const caption = () => page.locator(".walk-caption p").textContent();
     const target = () => page.locator(".walk-target-name").textContent();
