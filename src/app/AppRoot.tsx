@@ -11,7 +11,7 @@ import { WalkMapScreen } from "../walk";
 import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
 import { BottomBar } from "./BottomBar";
 import { defaultPrefs, loadDemoProject } from "./defaults";
-import { prefetchScreens, useTripScreens } from "./tripScreens";
+import { prefetchScreens, SCREEN_UNAVAILABLE_TEXT, useTripScreens } from "./tripScreens";
 
 export interface AppRootProps {
   /** The platform facilities; the real ones when omitted. */
@@ -110,8 +110,14 @@ function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
   const project = state.project;
   // The other tabs' screens arrive as a file of their own (usually fetched long before the
   // first tap); until then their tab stays empty.
-  const screens = useTripScreens(state.tab !== "walk");
-  if (state.tab !== "walk" && !screens) return null;
+  const { screens, failed } = useTripScreens(state.tab !== "walk");
+  if (state.tab !== "walk" && !screens) {
+    return failed ? (
+      <p class="screen-unavailable" role="status">
+        {SCREEN_UNAVAILABLE_TEXT}
+      </p>
+    ) : null;
+  }
   const { ItineraryScreen, SettingsScreen, TicketWalletScreen } = screens ?? {};
   switch (state.tab) {
     case "walk":

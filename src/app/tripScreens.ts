@@ -25,20 +25,41 @@ export function loadTripScreens(): Promise<TripScreens | undefined> {
   return pending;
 }
 
-/** The screens when held; with `wanted`, fetches them and draws again once they arrive. */
-export function useTripScreens(wanted: boolean): TripScreens | undefined {
+/** Shown in a tab whose screens could not be fetched (offline before they ever arrived). */
+export const SCREEN_UNAVAILABLE_TEXT =
+  "This tab needs a connection the first time it opens. It appears as soon as you are back online.";
+
+export interface TripScreensHold {
+  /** The screens, once held. */
+  screens: TripScreens | undefined;
+  /** True when they are wanted and the last fetch failed; the fetch is tried again on reconnect. */
+  failed: boolean;
+}
+
+/**
+ * The screens when held; with `wanted`, fetches them and draws again once they arrive. A
+ * failed fetch is tried again when the browser is back online and each time a tab wants them.
+ */
+export function useTripScreens(wanted: boolean): TripScreensHold {
+  const [failed, setFailed] = useState(false);
   const [, setArrived] = useState(0);
   useEffect(() => {
     if (!wanted || held) return;
     let live = true;
-    void loadTripScreens().then(() => {
-      if (live) setArrived((n) => n + 1);
-    });
+    const attempt = () =>
+      void loadTripScreens().then((screens) => {
+        if (!live) return;
+        setFailed(!screens);
+        setArrived((n) => n + 1);
+      });
+    attempt();
+    window.addEventListener("online", attempt);
     return () => {
       live = false;
+      window.removeEventListener("online", attempt);
     };
   }, [wanted]);
-  return held;
+  return { screens: held, failed: wanted && !held && failed };
 }
 
 /** How long after the page's load event the screens are fetched, idle time permitting. */
