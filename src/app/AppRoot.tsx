@@ -89,18 +89,30 @@ export function AppRoot(props: AppRootProps) {
   );
 }
 
-/** Whether the strings of `language` are held (or failed to arrive); fetches them when not. */
+/** How long the screens wait for a language's strings before drawing in English meanwhile. */
+const LANGUAGE_WAIT_MS = 1500;
+
+/**
+ * Whether the screens may be drawn in `language`: its strings are held, their fetch failed,
+ * or they are slow to come (then English shows until they arrive). Fetches them when not held.
+ */
 function useLanguageReady(language: string): boolean {
   const [settled, setSettled] = useState<string | undefined>(undefined);
+  const [, setArrivals] = useState(0);
   const held = languageLoaded(language);
   useLayoutEffect(() => {
     if (held) return;
     let live = true;
+    const wait = setTimeout(() => setSettled(language), LANGUAGE_WAIT_MS);
     void loadLanguage(language).then(() => {
-      if (live) setSettled(language);
+      clearTimeout(wait);
+      if (!live) return;
+      setSettled(language);
+      setArrivals((n) => n + 1);
     });
     return () => {
       live = false;
+      clearTimeout(wait);
     };
   }, [language, held]);
   return held || settled === language;
