@@ -121,51 +121,46 @@ function useLanguageReady(language: string): boolean {
 function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
   const project = state.project;
   // The other tabs' screens arrive as a file of their own (usually fetched long before the
-  // first tap); until then their tab stays empty.
+  // first tap); until then their tab stays empty, or says why when the fetch failed.
   const { screens, failed } = useTripScreens(state.tab !== "walk");
-  if (state.tab !== "walk" && !screens) {
+  if (state.tab === "walk") {
+    return (
+      <WalkMapScreen
+        trip={projectTrip(project)}
+        tour={projectTour(project)}
+        prefs={state.prefs}
+        activeDayIdx={state.activeDayIdx}
+        setActiveDayIdx={(index) => store.setActiveDayIdx(index)}
+        onOpenTripTab={() => store.setTab("settings")}
+        onLoadDemoTrip={() => store.loadDemoTrip()}
+        demoLoading={state.demoLoading}
+        slots={liveGuideSlots}
+      />
+    );
+  }
+  if (!screens) {
     return failed ? (
       <p class="screen-unavailable" role="status">
         {SCREEN_UNAVAILABLE_TEXT}
       </p>
     ) : null;
   }
-  const { ItineraryScreen, SettingsScreen, TicketWalletScreen } = screens ?? {};
+  const { ItineraryScreen, SettingsScreen, TicketWalletScreen } = screens;
   switch (state.tab) {
-    case "walk":
-      return (
-        <WalkMapScreen
-          trip={projectTrip(project)}
-          tour={projectTour(project)}
-          prefs={state.prefs}
-          activeDayIdx={state.activeDayIdx}
-          setActiveDayIdx={(index) => store.setActiveDayIdx(index)}
-          onOpenTripTab={() => store.setTab("settings")}
-          onLoadDemoTrip={() => store.loadDemoTrip()}
-          demoLoading={state.demoLoading}
-          slots={liveGuideSlots}
-        />
-      );
     case "itinerary":
-      return ItineraryScreen && <ItineraryScreen trip={projectTrip(project)} />;
+      return <ItineraryScreen trip={projectTrip(project)} />;
     case "tickets":
-      return (
-        TicketWalletScreen && (
-          <TicketWalletScreen qrTickets={projectTickets(project)} lang={prefsLanguage(state.prefs)} />
-        )
-      );
+      return <TicketWalletScreen qrTickets={projectTickets(project)} lang={prefsLanguage(state.prefs)} />;
     case "settings":
       return (
-        SettingsScreen && (
-          <SettingsScreen
-            project={project}
-            prefs={state.prefs}
-            onUpdatePrefs={(prefs) => store.updatePrefs(prefs)}
-            onLoadProjectObject={(loaded) => store.loadProjectObject(loaded)}
-            onLoadDemoTrip={() => store.loadDemoTrip()}
-            demoLoading={state.demoLoading}
-          />
-        )
+        <SettingsScreen
+          project={project}
+          prefs={state.prefs}
+          onUpdatePrefs={(prefs) => store.updatePrefs(prefs)}
+          onLoadProjectObject={(loaded) => store.loadProjectObject(loaded)}
+          onLoadDemoTrip={() => store.loadDemoTrip()}
+          demoLoading={state.demoLoading}
+        />
       );
   }
 }
