@@ -139,6 +139,24 @@ function drawLines(lines: DrawnLine[], pane: string, group: L.LayerGroup): void 
   }
 }
 
+/** Leaflet's bookkeeping of a running zoom animation (not part of its typed interface). */
+interface ZoomAnimating {
+  _animatingZoom?: boolean;
+  _onZoomTransitionEnd?: () => void;
+}
+
+/**
+ * Ends a zoom animation that is under way. Leaflet ends one from a timer that `remove` does
+ * not cancel, and that timer then reads the removed map's panes and throws; a screen closed
+ * while the map zooms (a tab switch right after an action) met it as a page error.
+ */
+function finishZoomAnimation(map: L.Map): void {
+  const zooming = map as unknown as ZoomAnimating;
+  if (zooming._animatingZoom && typeof zooming._onZoomTransitionEnd === "function") {
+    zooming._onZoomTransitionEnd();
+  }
+}
+
 /** Creates the map in `container`: no zoom buttons, tiles, then `dayLayer` and `overlayLayer`. */
 export function createMapView(container: HTMLElement, options: MapViewOptions): MapView {
   const map = L.map(container, { zoomControl: false, attributionControl: false });
@@ -346,6 +364,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
       if (destroyed) return;
       destroyed = true;
       if (fitTimer !== undefined) clearTimeout(fitTimer);
+      finishZoomAnimation(map);
       map.remove();
     },
   };

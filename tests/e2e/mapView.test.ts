@@ -294,4 +294,22 @@ describe("map view", () => {
     await p.evaluate(() => (window as unknown as TestWindow).mapTest.view.moveArrow(1, 2, 3));
     await p.context().close();
   });
+
+  it("goes away in the middle of a zoom or pan animation without a page error", async () => {
+    for (const move of ["zoom", "pan"] as const) {
+      const p = await openPage();
+      const errors: string[] = [];
+      p.on("pageerror", (error) => errors.push(error.message));
+      await p.evaluate(async (kind) => {
+        const { view } = (window as unknown as TestWindow).mapTest;
+        view.centreOn([38.7139, -9.1394], kind === "zoom" ? 17 : 15, true);
+        // The animation starts at the next frame; the map goes away while it runs.
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        view.destroy();
+      }, move);
+      await p.waitForTimeout(400);
+      expect(errors, move).toEqual([]);
+      await p.context().close();
+    }
+  });
 });
