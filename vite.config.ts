@@ -1,11 +1,13 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { LEAFLET_MODULE } from "./scripts/leaflet-module.ts";
 import { offlineShell } from "./scripts/offline-build.ts";
 import { preloadStartChunks } from "./scripts/start-preload.ts";
 
 export default defineConfig({
   base: "./",
   plugins: [preact(), offlineShell(), preloadStartChunks()],
+  resolve: { alias: [LEAFLET_MODULE] },
   build: {
     target: "es2020",
     sourcemap: false,

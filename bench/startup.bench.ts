@@ -12,6 +12,7 @@ import { join, relative, resolve, sep } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, it } from "vitest";
+import { LEAFLET_MODULE } from "../scripts/leaflet-module";
 import { PROJECT_KEY } from "../src/app/appStore";
 import { demoProject } from "../src/model/demoProject";
 import {
@@ -53,6 +54,7 @@ async function buildBoth() {
       root: resolve("bench/pages/floor"),
       configFile: false,
       base: "./",
+      resolve: { alias: [LEAFLET_MODULE] },
       logLevel: "warn",
       mode: "production",
       define: {

@@ -4,7 +4,7 @@
 // it imperatively and hears back about pin taps and drags.
 import "leaflet/dist/leaflet.css";
 import "./mapView.css";
-import L from "leaflet";
+import * as L from "leaflet";
 import { TILE_URL } from "../config";
 import type { LatLng, Leg, Stop } from "../model";
 import { stopName } from "../model";

@@ -1,7 +1,7 @@
 // The floor of the start-up benchmark: Leaflet alone, full screen, with the app's tiles.
 // It sets the same mark as the app when its first tiles have loaded. With "?sw" it also
 // registers a minimal cache-first worker after the page has loaded.
-import L from "leaflet";
+import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import "./floor.css";
 

@@ -1,6 +1,6 @@
 // The floor of the bundle-size benchmark: Preact (with its hooks) and Leaflet, whole, built
 // the way the app is built. Holding the namespaces keeps the minifier from dropping any part.
-import L from "leaflet";
+import * as L from "leaflet";
 import * as preact from "preact";
 import * as hooks from "preact/hooks";
 
