@@ -7,7 +7,7 @@ import { liveGuideSlots } from "../live_guide";
 import { importPushedTrip, prefsLanguage, projectTickets, projectTour, projectTrip } from "../model";
 import { createPlatform, type Platform, PlatformContext } from "../platform";
 import { startupUpdateCheck, UpdateBanner } from "../update";
-import { WalkMapScreen } from "../walk";
+import { loadMapView, WalkMapScreen } from "../walk";
 import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
 import { BottomBar } from "./BottomBar";
 import { defaultPrefs, loadDemoProject } from "./defaults";
@@ -46,12 +46,13 @@ export function AppRoot(props: AppRootProps) {
   }, [platform, props.deps]);
   const [state, setState] = useState<AppState>(() => store.get());
 
-  // Before the first paint, so the store reads of the start-up sequence are under way while
-  // the browser draws the empty Walk Map.
+  // Before the first paint: the store reads of the start-up sequence go out, and the map's
+  // chunk (preloaded by the start page) runs while they are on their way.
   useLayoutEffect(() => {
     const unsubscribe = store.subscribe(setState);
     setState(store.get());
     void store.start();
+    void loadMapView().catch(() => {});
     const stopForeground = platform.bridge.onForeground(() => void store.takePushedTrip());
     const stopPrefetch = prefetchScreens();
     return () => {
@@ -64,11 +65,14 @@ export function AppRoot(props: AppRootProps) {
   // The screens are drawn in a language whose strings are held. While another language's
   // strings are on their way (the device's language on a first start, a stored or newly
   // chosen one), the last state drawn stays on screen, so no English flashes in between.
+  // The first draw also waits (a moment at most) for start-up to settle the project, so a
+  // returning traveller's map is not preceded by the "no tour" screen.
   const ready = useLanguageReady(prefsLanguage(state.prefs));
+  const settled = useStartupSettled(state);
   const drawn = useRef<AppState | undefined>(undefined);
-  if (ready) drawn.current = state;
+  if (ready && (settled || drawn.current)) drawn.current = state;
   const shown = drawn.current;
-  if (!shown) return <div class="app" />;
+  if (!shown) return <div class="app" aria-busy="true" />;
   const language = prefsLanguage(shown.prefs);
   return (
     <PlatformContext.Provider value={platform}>
@@ -87,6 +91,21 @@ export function AppRoot(props: AppRootProps) {
       </div>
     </PlatformContext.Provider>
   );
+}
+
+/** How long the first draw waits for start-up to settle the project before showing the tabs as they are. */
+export const STARTUP_HOLD_MS = 1000;
+
+/** Whether start-up has settled the project (or a load set one), or the first draw waited long enough. */
+function useStartupSettled(state: AppState): boolean {
+  const [waited, setWaited] = useState(false);
+  const settled = !state.startupPending || state.project !== undefined;
+  useLayoutEffect(() => {
+    if (settled) return;
+    const wait = setTimeout(() => setWaited(true), STARTUP_HOLD_MS);
+    return () => clearTimeout(wait);
+  }, [settled]);
+  return settled || waited;
 }
 
 /** How long the screens wait for a language's strings before drawing in English meanwhile. */

@@ -172,6 +172,25 @@ describe("start-up", () => {
     expect(store.get().updateNotice).toBeUndefined();
   });
 
+  it.each([
+    [
+      "the stored project",
+      (p: ReturnType<typeof fakePlatform>) => p.primary.data.set(PROJECT_KEY, '{"trip":{}}'),
+    ],
+    ["the demo", () => undefined],
+    ["no project after a failed read", (p: ReturnType<typeof fakePlatform>) => (p.primary.failReads = true)],
+  ])("settles the project step with %s, in the same change that sets it", async (_name, arrange) => {
+    const { p, store } = setup({ checkForUpdate: () => new Promise(() => undefined) });
+    arrange(p);
+    const seen: Array<[boolean, boolean]> = [];
+    store.subscribe((s) => seen.push([s.startupPending, s.project !== undefined]));
+    expect(store.get().startupPending).toBe(true);
+    void store.start();
+    await vi.waitFor(() => expect(store.get().startupPending).toBe(false));
+    // No state between a project set by start-up and the step marked as settled.
+    expect(seen).not.toContainEqual([true, true]);
+  });
+
   it("skips the stored project when a pushed trip was accepted", async () => {
     const { p, store } = setup({
       importPushedTrip: async (s) => {

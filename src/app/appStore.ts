@@ -34,6 +34,11 @@ export interface AppState {
   tab: TabId;
   /** The update notice the banner shows (set once by the start-up check). */
   updateNotice: UpdateInfo | undefined;
+  /**
+   * True until the start-up sequence has settled the project: a handed-over trip, the stored
+   * project, the demo, or none after a failure. A load by the user does not end it.
+   */
+  startupPending: boolean;
 }
 
 export interface AppStoreDeps {
@@ -69,6 +74,7 @@ export class AppStore {
       demoLoading: false,
       tab: "walk",
       updateNotice: undefined,
+      startupPending: true,
     };
   }
 
@@ -199,6 +205,7 @@ export class AppStore {
     await this.readPrefs();
     const pushed = await this.takePushedTrip();
     if (!pushed) await this.readStoredProject(loadsBefore, storedProject);
+    if (this.state.startupPending) this.set({ startupPending: false });
     await this.startupUpdateCheck();
   }
 
@@ -271,7 +278,7 @@ export class AppStore {
     }
     if (superseded()) return;
     if (project !== undefined) {
-      this.set({ project });
+      this.set({ project, startupPending: false });
       return;
     }
     let demo: Project;
@@ -281,7 +288,7 @@ export class AppStore {
       return;
     }
     if (superseded()) return;
-    this.set({ project: demo, prefs: { ...this.state.prefs, simulateGps: true } });
+    this.set({ project: demo, prefs: { ...this.state.prefs, simulateGps: true }, startupPending: false });
   }
 
   private async startupUpdateCheck(): Promise<void> {

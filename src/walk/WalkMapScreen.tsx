@@ -73,9 +73,8 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
     { position: platform.position, orientation: platform.orientation },
   );
   const mapRef = useRef<MapView | undefined>(undefined);
-  // The map's chunk (preloaded by the start page) is run at once, while the app still reads
-  // the stored trip: the empty screen shown meanwhile is only a moment on the way to the map,
-  // and a store reply arriving during Leaflet's start would wait for it.
+  // The map's chunk (preloaded by the start page) runs as soon as the screen opens, also on
+  // its empty state, so that a tour set a moment later finds Leaflet ready.
   useLayoutEffect(() => void loadMapView().catch(() => {}), []);
   const [demoError, setDemoError] = useState("");
 

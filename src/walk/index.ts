@@ -69,6 +69,7 @@ export {
   useSavedAudio,
 } from "./audioGuides";
 export { mapsDirectionsLink, uberRideLink } from "./links";
+export { loadMapView } from "./MapStage";
 export type { DayDrawing, MapOverride, MapView, MapViewOptions, RouteDrawing } from "./mapView";
 export { createWalkPorts } from "./ports";
 export { CELLS_PER_DEGREE, positionCell, routeRequestKey } from "./routeKey";
