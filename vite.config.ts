@@ -11,6 +11,9 @@ export default defineConfig({
   build: {
     target: "es2020",
     sourcemap: false,
+    // Browsers that run the app load module preloads themselves; one that does not simply
+    // fetches the map's chunk when it is imported.
+    modulePreload: { polyfill: false },
   },
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },
