@@ -2,7 +2,8 @@
 // first tiles have loaded), for a cold start over an emulated slow network (150 ms latency,
 // 1.6 Mbps, CPU slowed 4×) and for a warm start offline from the offline app cache. Each is
 // set beside a floor measured in the same run: Leaflet alone with the same tiles (cold), and
-// that page behind a minimal cache-first worker (warm). The app is started twice in each
+// that page behind a minimal cache-first worker (warm). The floor bundles the same Leaflet
+// file as the app (its ES module build). The app is started twice in each
 // round: for a returning traveller with a stored trip, and for a first start (the demo trip).
 // Rounds interleave app and floor; the figure is the median of the per-round ratios, with
 // their spread. Targets: at most 1.3× the floor, both ways. Both sides are served gzip-encoded,
