@@ -1,6 +1,6 @@
 // What outlives a screen: the current project, the preferences, the active day, the tab,
-// the update notice and the demo-loading flag, with the start-up sequence and the three
-// operations through which a project becomes current.
+// the update notice, the demo-loading flag and whether start-up has settled the project,
+// with the start-up sequence and the three operations through which a project becomes current.
 //
 // Saved where:
 // - the project, as compact JSON text, under PROJECT_KEY in the primary store; when that
