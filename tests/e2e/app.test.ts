@@ -1,35 +1,21 @@
 // The app shell in real Chromium: first start, stored project across reloads, the bottom
 // bar, and the installable-app files.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  type AppServer,
-  type Browser,
   closePage,
-  launchBrowser,
   openApp,
   PREFS_KEY,
   PROJECT_KEY,
   readPrimaryStore,
   seedPrimaryStore,
-  startApp,
+  shareAppAndBrowser,
 } from "./harness";
 
-let app: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = shareAppAndBrowser();
 
 describe("app shell", () => {
   it("shows the demo trip on a first start and stores nothing", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(shared.browser);
     await expect.poll(() => page.locator(".tab-button.active").getAttribute("data-tab")).toBe("walk");
     await page.click('[data-tab="itinerary"]');
     await expect.poll(() => page.locator(".itinerary-screen h1").textContent()).toContain("Lisbon");
@@ -42,7 +28,7 @@ describe("app shell", () => {
   });
 
   it("keeps a stored project, unknown members included, across reloads", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(shared.browser);
     const text = JSON.stringify({
       version: 1,
       trip: { tripTitle: "Porto <b>Weekend</b>", travelerName: "Ana", dateRange: "Mar 3 - Mar 5, 2028" },
@@ -59,7 +45,7 @@ describe("app shell", () => {
   });
 
   it("starts with no project when the stored text is no JSON, and leaves it untouched", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(shared.browser);
     await seedPrimaryStore(page, PROJECT_KEY, "{not json");
     await page.reload();
     await page.click('[data-tab="itinerary"]');
@@ -69,7 +55,7 @@ describe("app shell", () => {
   });
 
   it("marks the selected tab and labels the bar in the stored language", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(shared.browser);
     await seedPrimaryStore(page, PREFS_KEY, JSON.stringify({ language: "es" }));
     await page.reload();
     await page.waitForSelector("nav.bottom-bar");
@@ -80,7 +66,7 @@ describe("app shell", () => {
   });
 
   it("serves the manifest and real PNG icons", async () => {
-    const manifest = await (await fetch(`${app.url}manifest.webmanifest`)).json();
+    const manifest = await (await fetch(`${shared.app.url}manifest.webmanifest`)).json();
     expect(manifest).toMatchObject({
       name: "Rambleo Guide — Offline Walking & Audio Tour",
       short_name: "Rambleo",
@@ -93,7 +79,7 @@ describe("app shell", () => {
     });
     expect(manifest.icons).toHaveLength(2);
     for (const name of ["icon-192.png", "icon-512.png", "apple-touch-icon.png"]) {
-      const bytes = new Uint8Array(await (await fetch(app.url + name)).arrayBuffer());
+      const bytes = new Uint8Array(await (await fetch(shared.app.url + name)).arrayBuffer());
       expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
     }
   });

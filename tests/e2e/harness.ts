@@ -10,6 +10,7 @@ import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { type StandIn, startServer } from "../standins/server";
 import { findChromium } from "./chromium";
 import { APP_URL, E2E_DIST, PORTS } from "./ports";
@@ -94,6 +95,29 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-sync",
     ],
   });
+}
+
+/** The app server and browser that the tests of one file share. */
+export interface SharedRun {
+  app: AppServer;
+  browser: Browser;
+}
+
+/**
+ * Starts the built app and a browser before the file's tests and closes both after them.
+ * Call it at the top of a test file; the members are set once its tests run.
+ */
+export function shareAppAndBrowser(): SharedRun {
+  const run = {} as SharedRun;
+  beforeAll(async () => {
+    run.app = await startApp();
+    run.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await run.browser?.close();
+    await run.app?.close();
+  });
+  return run;
 }
 
 export interface OpenOptions {

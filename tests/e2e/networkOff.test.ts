@@ -2,22 +2,19 @@
 // service all unreachable. Every Walk Map action still answers with its own text (the
 // narration instead of a route, the live guide's failure text), the hand-offs still open,
 // the other tabs still show the trip, and no page error occurs.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { arrivalNarration } from "../../src/guidance/narration";
 import type { Stop, Tour } from "../../src/model";
 import { GUARD_SCRIPT } from "./audit";
 import {
-  type AppServer,
-  type Browser,
   closePage,
-  launchBrowser,
   openApp,
   PREFS_KEY,
   PROJECT_KEY,
   seedPrimaryStore,
+  shareAppAndBrowser,
   speechRecorderScript,
   spokenTexts,
-  startApp,
 } from "./harness";
 
 const stops: Stop[] = [
@@ -63,22 +60,11 @@ const project = {
   qrTickets: [{ title: "Castle entry", payload: "CASTLE-1" }],
 };
 
-let app: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = shareAppAndBrowser();
 
 describe("with the network off", () => {
   it("answers every action with its own text and keeps every tab working", async () => {
-    const page = await openApp(browser, {
+    const page = await openApp(shared.browser, {
       initScript: GUARD_SCRIPT + speechRecorderScript(),
       context: {
         geolocation: { latitude: 38.7141, longitude: -9.1397, accuracy: 10 },

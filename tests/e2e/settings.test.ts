@@ -1,35 +1,21 @@
 // The Trip & Voice screen in real Chromium: the language relabels the app at once and is
 // kept; every change stores the whole preferences record; the Gemini API key goes to the
 // secure store only.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { distanceBetween, shortDistance } from "../../src/guidance";
 import { UI_STRINGS } from "../../src/i18n";
 import {
-  type AppServer,
-  type Browser,
   closePage,
-  launchBrowser,
   openApp,
   type Page,
   PREFS_KEY,
   PROJECT_KEY,
   readPrimaryStore,
   seedPrimaryStore,
-  startApp,
+  shareAppAndBrowser,
 } from "./harness";
 
-let app: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = shareAppAndBrowser();
 
 async function openSettings(page: Page): Promise<void> {
   await page.click('[data-tab="settings"]');
@@ -94,7 +80,7 @@ async function sealedKeyEntry(page: Page): Promise<{ present: boolean; bytes: nu
 
 describe("Trip & Voice settings", () => {
   it("relabels the bottom bar at once when the language changes, and keeps it across a reload", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(shared.browser);
     await openSettings(page);
     expect(await page.locator('[data-tab="walk"] span').textContent()).toBe("Walk Map");
     await page.selectOption("#settings-language", "de");
@@ -113,7 +99,7 @@ describe("Trip & Voice settings", () => {
 
   it("keeps the typed Gemini API key in the secure store only, and shows it again after a reload", async () => {
     const key = "AIzaSyE2E-settings-secret-0123456789";
-    const page = await openApp(browser);
+    const page = await openApp(shared.browser);
     await openSettings(page);
     expect(await page.locator("#settings-gemini-key").getAttribute("type")).toBe("password");
     await page.fill("#settings-gemini-key", key);
@@ -138,7 +124,7 @@ describe("Trip & Voice settings", () => {
   });
 
   it("stores the whole record without the key when a setting changes", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(shared.browser);
     await openSettings(page);
     await page.fill("#settings-gemini-key", "AQ.e2e-whole-record");
     await page.click("#settings-auto-narrate");
@@ -165,7 +151,7 @@ describe("Trip & Voice settings", () => {
       window.__voices = [];
       speechSynthesis.getVoices = () => window.__voices;
     })();`;
-    const page = await openApp(browser, { initScript });
+    const page = await openApp(shared.browser, { initScript });
     await openSettings(page);
     const label = page.locator("label[for=settings-voice]");
     await expect.poll(() => label.textContent()).toContain("(0 English");
@@ -196,7 +182,7 @@ describe("Trip & Voice settings", () => {
     };
     // The traveller stands about 500 m north of the hotel, the first target.
     const here = { latitude: 38.72, longitude: -9.1415 };
-    const page = await openApp(browser, {
+    const page = await openApp(shared.browser, {
       context: { geolocation: here, permissions: ["geolocation"] },
     });
     await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(project));

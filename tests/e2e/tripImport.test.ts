@@ -1,33 +1,19 @@
 // Loading a trip file through the Trip & Voice tab's chooser in real Chromium: the tab
 // switch after a good file, the message and the unchanged trip after a bad one.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  type AppServer,
-  type Browser,
   closePage,
-  launchBrowser,
   openApp,
   type Page,
   PROJECT_KEY,
   readPrimaryStore,
   seedPrimaryStore,
-  startApp,
+  shareAppAndBrowser,
 } from "./harness";
 
 const CHOOSER = '.load-card input[type="file"]';
 
-let app: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = shareAppAndBrowser();
 
 const activeTab = (page: Page) => page.locator(".tab-button.active").getAttribute("data-tab");
 
@@ -37,7 +23,7 @@ function jsonFile(name: string, text: string) {
 
 /** Opens the app with `project` stored, on the Trip & Voice tab. */
 async function openSettings(project: object): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(shared.browser);
   await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(project));
   await page.reload();
   await page.click('[data-tab="settings"]');
