@@ -5,7 +5,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { languageLoaded, loadLanguage } from "../i18n";
 import { liveGuideSlots } from "../live_guide";
 import { importPushedTrip, prefsLanguage, projectTickets, projectTour, projectTrip } from "../model";
-import { createPlatform, type Platform, PlatformContext } from "../platform";
+import { type Platform, PlatformContext } from "../platform";
 import { startupUpdateCheck, UpdateBanner } from "../update";
 import { loadMapView, WalkMapScreen } from "../walk";
 import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
@@ -14,14 +14,14 @@ import { defaultPrefs, loadDemoProject } from "./defaults";
 import { prefetchScreens, SCREEN_UNAVAILABLE_TEXT, useTripScreens } from "./tripScreens";
 
 export interface AppRootProps {
-  /** The platform facilities; the real ones when omitted. */
-  platform?: Platform;
+  /** The platform object: every facility the app reaches the outside through. */
+  platform: Platform;
   /** Replaces parts of the store's wiring (tests). */
   deps?: Partial<AppStoreDeps>;
 }
 
 export function AppRoot(props: AppRootProps) {
-  const platform = useMemo(() => props.platform ?? createPlatform(), [props.platform]);
+  const platform = props.platform;
   const store = useMemo(() => {
     const pushed = (s: AppStore) =>
       importPushedTrip({
@@ -33,7 +33,7 @@ export function AppRoot(props: AppRootProps) {
       primary: platform.primary,
       fallback: platform.fallback,
       secret: platform.secret,
-      defaults: defaultPrefs(),
+      defaults: defaultPrefs(platform.deviceLanguages()),
       loadDemoProject,
       importPushedTrip: pushed,
       checkForUpdate: async () => {

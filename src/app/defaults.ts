@@ -1,10 +1,9 @@
 // The preferences before anything is read, and the built-in demo's loader.
 import { detectLanguage } from "../i18n";
 import type { Prefs, Project } from "../model";
-import { deviceLanguages } from "../platform";
 
-/** The default preferences; the language is the device's, through the language table. */
-export function defaultPrefs(languages: readonly string[] = deviceLanguages()): Prefs {
+/** The default preferences; the language is the device's (its preferred tags), through the language table. */
+export function defaultPrefs(languages: readonly string[]): Prefs {
   return {
     language: detectLanguage(languages),
     autoNarrate: true,

@@ -4,7 +4,7 @@
 // key at the moment a question is asked.
 import { memo } from "preact/compat";
 import { useEffect, useState } from "preact/hooks";
-import { browserFileReader, type Platform, usePlatform } from "../platform";
+import { type Platform, usePlatform } from "../platform";
 import type { WalkMapSlots, WalkSlotContext } from "../walk";
 import { askLiveGuide } from "./askLiveGuide";
 import { AskForm, LiveGuideButtons, PhotoChooser } from "./LiveGuideControls";
@@ -39,7 +39,9 @@ function guideFor(ctx: WalkSlotContext, platform: Platform): WalkGuide {
       get camera() {
         return latest.platform.camera;
       },
-      files: browserFileReader,
+      get files() {
+        return latest.platform.files;
+      },
       openPhotoChooser: () => chooser.current?.click(),
     });
     guide = { session, chooser, latest };

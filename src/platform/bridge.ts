@@ -52,3 +52,18 @@ export const capacitorBridge = {
     return () => document.removeEventListener("visibilitychange", onVisibility);
   },
 } satisfies Bridge;
+
+/** True when the native shell runs on Android. */
+export function isAndroid(bridge: Pick<Bridge, "platform">): boolean {
+  return bridge.platform() === "android";
+}
+
+/** True when the native shell runs on iOS. */
+export function isIos(bridge: Pick<Bridge, "platform">): boolean {
+  return bridge.platform() === "ios";
+}
+
+/** True for the web build (the app does not run inside the native shell). */
+export function isWeb(bridge: Pick<Bridge, "isNative">): boolean {
+  return !bridge.isNative();
+}

@@ -1,5 +1,7 @@
 // In-memory stand-ins for the platform facilities, for tests. Each one records what it was
-// asked and can be told to fail.
+// asked and can be told to fail. The fake platform's speech channel is the real one, over
+// the fake guide plugin and the fake web speech.
+import { createSpeech } from "../speech/speech";
 import type { Bridge, PlatformName } from "./bridge";
 import type { PhotoCamera } from "./camera";
 import type { DisplayMode } from "./display";
@@ -20,6 +22,7 @@ import type { RecognitionRequest, SpeechRecognizer } from "./recognition";
 import type { SecretStore } from "./secret";
 import type { Platform } from "./services";
 import type { FallbackStore, PrimaryStore } from "./stores";
+import type { ScreenWakeLock } from "./wakeLock";
 import type { SpeechEngine, WebUtterance, WebVoice } from "./webSpeech";
 
 export class FakeBridge implements Bridge {
@@ -206,11 +209,17 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientationSource;
   display: FakeDisplayMode;
   webSpeech: FakeSpeechEngine;
+  files: FakeFileReader;
+  wakeLock: FakeWakeLock;
+  offlineCache: FakeOfflineCacheHost;
 }
 
 export function fakePlatform(name: PlatformName = "web"): FakePlatform {
+  const bridge = new FakeBridge(name);
+  const guide = new FakeGuidePlugin();
+  const webSpeech = new FakeSpeechEngine();
   return {
-    bridge: new FakeBridge(name),
+    bridge,
     primary: new FakePrimaryStore(),
     fallback: new FakeFallbackStore(),
     secret: new FakeSecretStore(),
@@ -218,13 +227,30 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
     links: new FakeLinkOpener(),
     recognition: new FakeSpeechRecognizer(),
     camera: new FakeCamera(),
-    guide: new FakeGuidePlugin(),
+    guide,
     position:
       name === "web" ? { web: new FakeWebPositionService() } : { native: new FakeNativePositionService() },
     orientation: new FakeOrientationSource(),
     display: new FakeDisplayMode(),
-    webSpeech: new FakeSpeechEngine(),
+    webSpeech,
+    speech: createSpeech({ bridge, plugin: guide, web: webSpeech }),
+    files: new FakeFileReader(),
+    wakeLock: new FakeWakeLock(),
+    offlineCache: new FakeOfflineCacheHost(),
+    deviceLanguages: () => ["en-US"],
   };
+}
+
+/** A wake lock that counts how often the screen was held and released. */
+export class FakeWakeLock implements ScreenWakeLock {
+  held = 0;
+  released = 0;
+  async keepAwake() {
+    this.held++;
+    return () => {
+      this.released++;
+    };
+  }
 }
 
 type SpeakOptions = Parameters<GuidePlugin["speak"]>[0];

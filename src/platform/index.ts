@@ -1,7 +1,7 @@
 // The one door to the outside world. Everything the app needs from the device or the
 // network is reached through these typed facilities, so tests can hand in fakes.
 export type { Bridge, PlatformName } from "./bridge";
-export { capacitorBridge } from "./bridge";
+export { capacitorBridge, isAndroid, isIos, isWeb } from "./bridge";
 export type { PhotoCamera } from "./camera";
 export { capacitorCamera, PHOTO_OPTIONS } from "./camera";
 export { PlatformContext, usePlatform } from "./context";
@@ -36,6 +36,13 @@ export type { SecretStore } from "./secret";
 export { nativeSecretStore, webSecretStore } from "./secret";
 export type { Platform } from "./services";
 export { createPlatform } from "./services";
+export type {
+  SpeechChannel,
+  SpeechChannelFactory,
+  SpeechEngines,
+  SpeechOptions,
+  VoiceEntry,
+} from "./speechChannel";
 export type { FallbackStore, PrimaryStore } from "./stores";
 export { localFallbackStore, nativePrimaryStore, webPrimaryStore } from "./stores";
 export type { ScreenWakeLock } from "./wakeLock";

@@ -12,7 +12,7 @@ export interface LanguageNavigator {
  * the rest of the preferred list, without empty or repeated tags. Empty when the settings
  * cannot be read.
  */
-export function deviceLanguages(nav: LanguageNavigator | undefined = globalThis.navigator): string[] {
+export function deviceLanguages(nav: LanguageNavigator | undefined): string[] {
   try {
     if (!nav) return [];
     const tags: unknown[] = [nav.language, ...(Array.isArray(nav.languages) ? nav.languages : [])];

@@ -1,15 +1,21 @@
-// The set of platform facilities the app is built from. `createPlatform` wires the real
-// ones; tests build the same record from fakes (see fakes.ts).
+// The platform object: every facility the app reaches the outside through. `createPlatform`
+// wires the real ones once, at the entry; the app root hands the object down, and tests
+// build the same record from fakes (see fakes.ts). Nothing else reaches for the browser's
+// or Capacitor's globals.
 import { type Bridge, capacitorBridge } from "./bridge";
 import { capacitorCamera, type PhotoCamera } from "./camera";
 import { browserDisplayMode, type DisplayMode } from "./display";
+import { browserFileReader, type FileReaderPort } from "./files";
 import { createPositionSource, type PositionSource } from "./geolocation";
 import { capacitorGuidePlugin, type GuidePlugin } from "./guidePlugin";
 import { fetchHttpClient, type HttpClient } from "./http";
 import { type LinkOpener, windowLinkOpener } from "./links";
+import { deviceLanguages } from "./locale";
+import { type OfflineCacheHost, serviceWorkerHost } from "./offline";
 import { browserOrientationSource, type OrientationSource } from "./orientation";
 import { capacitorSpeechRecognizer, type SpeechRecognizer } from "./recognition";
 import { nativeSecretStore, type SecretStore, webSecretStore } from "./secret";
+import type { SpeechChannel, SpeechChannelFactory } from "./speechChannel";
 import {
   type FallbackStore,
   localFallbackStore,
@@ -17,6 +23,7 @@ import {
   type PrimaryStore,
   webPrimaryStore,
 } from "./stores";
+import { browserWakeLock, type ScreenWakeLock } from "./wakeLock";
 import { browserSpeechEngine, type SpeechEngine } from "./webSpeech";
 
 export interface Platform {
@@ -38,10 +45,23 @@ export interface Platform {
   display: DisplayMode;
   /** The web platform's speech synthesis (speech/ chooses between it and the guide plugin). */
   webSpeech: SpeechEngine;
+  /** The one speech channel over `guide` and `webSpeech`: every utterance goes through it. */
+  speech: SpeechChannel;
+  /** Reads files the traveller picked. */
+  files: FileReaderPort;
+  /** Keeps the screen on. */
+  wakeLock: ScreenWakeLock;
+  /** The web build's offline-cache worker. */
+  offlineCache: OfflineCacheHost;
+  /** The device's preferred language tags, most preferred first. */
+  deviceLanguages(): string[];
 }
 
-export function createPlatform(): Platform {
+/** The real facilities; `speechChannel` builds the one speech channel over their engines. */
+export function createPlatform(speechChannel: SpeechChannelFactory): Platform {
   const native = capacitorBridge.isNative();
+  const guide = capacitorGuidePlugin;
+  const webSpeech = browserSpeechEngine;
   return {
     bridge: capacitorBridge,
     primary: native ? nativePrimaryStore : webPrimaryStore,
@@ -51,10 +71,15 @@ export function createPlatform(): Platform {
     links: windowLinkOpener,
     recognition: capacitorSpeechRecognizer,
     camera: capacitorCamera,
-    guide: capacitorGuidePlugin,
+    guide,
     position: createPositionSource(native),
     orientation: browserOrientationSource,
     display: browserDisplayMode,
-    webSpeech: browserSpeechEngine,
+    webSpeech,
+    speech: speechChannel({ bridge: capacitorBridge, plugin: guide, web: webSpeech }),
+    files: browserFileReader,
+    wakeLock: browserWakeLock,
+    offlineCache: serviceWorkerHost,
+    deviceLanguages: () => deviceLanguages(globalThis.navigator),
   };
 }

@@ -17,7 +17,7 @@ import {
   tourDays,
   tripTitle,
 } from "../model";
-import { browserFileReader, type FileReaderPort } from "../platform";
+import type { FileReaderPort } from "../platform";
 import "./LoadCard.css";
 
 export interface LoadCardProps {
@@ -29,8 +29,8 @@ export interface LoadCardProps {
   onLoadDemoTrip?: () => Promise<unknown>;
   /** True while the demo trip is being loaded. */
   demoLoading: boolean;
-  /** Reads the picked file; the browser's FileReader unless a test passes another. */
-  files?: FileReaderPort;
+  /** Reads the picked file (the platform object's reader). */
+  files: FileReaderPort;
 }
 
 export function LoadCard({
@@ -39,7 +39,7 @@ export function LoadCard({
   onLoadProjectObject,
   onLoadDemoTrip,
   demoLoading,
-  files = browserFileReader,
+  files,
 }: LoadCardProps) {
   const language = prefsLanguage(prefs);
   const [error, setError] = useState("");

@@ -35,7 +35,8 @@ function setup(options: SetupOptions = {}) {
   const platform: FakePlatform = fakePlatform(options.platform ?? "web");
   platform.display.standalone = options.standalone ?? false;
   const web = new FakeSpeechEngine();
-  const speech = options.speech ?? createSpeech({ bridge: platform.bridge, plugin: platform.guide, web });
+  if (options.speech) platform.speech = { ...platform.speech, ...options.speech };
+  else platform.speech = createSpeech({ bridge: platform.bridge, plugin: platform.guide, web });
   const updates: Prefs[] = [];
   function Root() {
     const [prefs, setPrefs] = useState<Prefs>({ ...basePrefs, ...options.prefs });
@@ -49,7 +50,6 @@ function setup(options: SetupOptions = {}) {
       onLoadProjectObject: async () => {},
       onLoadDemoTrip: async () => ({}),
       demoLoading: false,
-      speech,
     };
     return (
       <PlatformContext.Provider value={platform}>

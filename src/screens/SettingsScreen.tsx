@@ -6,9 +6,8 @@
 import { translate } from "../i18n";
 import type { Prefs, Project } from "../model";
 import { prefsLanguage } from "../model";
-import { type FileReaderPort, usePlatform } from "../platform";
-import { defaultSpeech, type Speech } from "../speech";
-import { isAndroid, isIos, isWeb } from "../update";
+import { isAndroid, isIos, isWeb, usePlatform } from "../platform";
+import type { Speech } from "../speech";
 import { LoadCard } from "./LoadCard";
 import { AudioGpsCard } from "./SettingsAudioCard";
 import { InstallCard } from "./SettingsInstallCard";
@@ -30,10 +29,6 @@ export interface SettingsScreenProps {
   onLoadDemoTrip?: () => Promise<unknown>;
   /** True while the demo trip is being loaded. */
   demoLoading: boolean;
-  /** Speech output; the app's own when omitted. */
-  speech?: SettingsSpeech;
-  /** Reads a picked trip file; the browser's reader when omitted. */
-  files?: FileReaderPort;
 }
 
 export function SettingsScreen(props: SettingsScreenProps) {
@@ -54,9 +49,9 @@ export function SettingsScreen(props: SettingsScreenProps) {
         onLoadProjectObject={props.onLoadProjectObject}
         onLoadDemoTrip={props.onLoadDemoTrip}
         demoLoading={props.demoLoading}
-        files={props.files}
+        files={platform.files}
       />
-      <AudioGpsCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} speech={props.speech ?? defaultSpeech} />
+      <AudioGpsCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} speech={platform.speech} />
       <LiveGuideCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} />
       {isAndroid(platform.bridge) && (
         <UpdateCard bridge={platform.bridge} http={platform.http} links={platform.links} />

@@ -4,7 +4,7 @@ import { useEffect, useState } from "preact/hooks";
 import { translate } from "../i18n";
 import type { QrTicket } from "../model";
 import { readText } from "../model";
-import { browserWakeLock, type ScreenWakeLock } from "../platform";
+import { usePlatform } from "../platform";
 import { ticketName, ticketTimeLine } from "./tickets";
 import "./screens.css";
 
@@ -12,8 +12,6 @@ export interface TicketWalletScreenProps {
   qrTickets: readonly QrTicket[];
   /** Interface language ("en" when the preference is empty). */
   lang: string;
-  /** Keeps the screen awake while a ticket is shown; the browser's when omitted. */
-  wakeLock?: ScreenWakeLock;
 }
 
 /** Only images carried inside the project are shown; anything else would reach the network. */
@@ -22,7 +20,7 @@ function imageSource(ticket: QrTicket): string | undefined {
   return /^data:image\//i.test(url) ? url : undefined;
 }
 
-export function TicketWalletScreen({ qrTickets, lang, wakeLock = browserWakeLock }: TicketWalletScreenProps) {
+export function TicketWalletScreen({ qrTickets, lang }: TicketWalletScreenProps) {
   const [selected, setSelected] = useState<QrTicket | undefined>(undefined);
 
   if (qrTickets.length === 0) {
@@ -58,15 +56,15 @@ export function TicketWalletScreen({ qrTickets, lang, wakeLock = browserWakeLock
           );
         })}
       </div>
-      {selected && (
-        <TicketView ticket={selected} wakeLock={wakeLock} onClose={() => setSelected(undefined)} />
-      )}
+      {selected && <TicketView ticket={selected} onClose={() => setSelected(undefined)} />}
     </main>
   );
 }
 
-function TicketView(props: { ticket: QrTicket; wakeLock: ScreenWakeLock; onClose: () => void }) {
-  const { ticket, wakeLock, onClose } = props;
+function TicketView(props: { ticket: QrTicket; onClose: () => void }) {
+  const { ticket, onClose } = props;
+  // The screen stays on while a ticket is shown for scanning.
+  const { wakeLock } = usePlatform();
   useEffect(() => {
     let release: (() => void) | undefined;
     let closed = false;

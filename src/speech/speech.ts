@@ -2,49 +2,11 @@
 // platform's speech synthesis otherwise or when the plugin fails. A new utterance stops the
 // one before; nothing is queued. No operation here fails: every failure ends in a quieter
 // result (another engine, an early onEnd, an empty voice list).
-import type { Bridge, GuidePlugin, SpeechEngine, WebVoice } from "../platform";
+import type { SpeechChannel, SpeechEngines, SpeechOptions, VoiceEntry, WebVoice } from "../platform";
 import { cleanSpeechText } from "./clean";
 
-export interface SpeechOptions {
-  /** Speaking rate, 1 = normal (the preferences' `speechRate`). */
-  rate?: number;
-  /** Name of the chosen voice; "" = the default voice. */
-  voiceName?: string;
-  /** BCP 47 tag of the utterance; "en-US" when absent. */
-  language?: string;
-  /** Called once when speaking begins. */
-  onStart?: () => void;
-  /** Called once when speaking is over, however it ended. */
-  onEnd?: () => void;
-}
-
-/** An entry of the voice selector. */
-export interface VoiceEntry {
-  /** The engine's name of the voice (stored as the preferences' `voiceName`). */
-  name: string;
-  /** What the selector shows. */
-  label: string;
-}
-
-export interface Speech {
-  /** Speaks `text` cleaned; resolves when the utterance is over or was cut off. Never rejects. */
-  speak(text: string | null | undefined, options?: SpeechOptions): Promise<void>;
-  /** Tells both engines to stop. Never rejects. */
-  stopSpeech(): Promise<void>;
-  /** The voices for a language tag or code ("en" when absent); possibly empty. Never rejects. */
-  availableVoices(language?: string | null): Promise<VoiceEntry[]>;
-  /**
-   * Calls `listener` when the platform's voices have changed, so the voice list is worth
-   * asking again (web voices often arrive after the first ask); returns the unsubscribe.
-   */
-  onVoicesChanged(listener: () => void): () => void;
-}
-
-export interface SpeechEngines {
-  bridge: Pick<Bridge, "isNative">;
-  plugin: Pick<GuidePlugin, "speak" | "stop" | "listVoices">;
-  web: SpeechEngine;
-}
+/** The speech channel, as the platform object carries it. */
+export type Speech = SpeechChannel;
 
 const WEB_MIN_RATE = 0.7;
 const WEB_MAX_RATE = 1.5;
@@ -97,7 +59,7 @@ function pluginVoiceEntries(voices: unknown, code: string): VoiceEntry[] {
   return entries;
 }
 
-export function createSpeech({ bridge, plugin, web }: SpeechEngines): Speech {
+export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChannel {
   async function stopSpeech(): Promise<void> {
     if (bridge.isNative()) {
       try {

@@ -2,14 +2,7 @@
 // version exists. iOS and the web build never ask and always hear "no update".
 import { DEFAULT_DOWNLOAD_URL, UPDATE_ENDPOINT } from "../config";
 import { member, readList, readText } from "../model";
-import {
-  type Bridge,
-  capacitorBridge,
-  fetchHttpClient,
-  type HttpClient,
-  safeExternalUrl,
-  WEB_SCHEMES,
-} from "../platform";
+import { type Bridge, type HttpClient, isAndroid, safeExternalUrl, WEB_SCHEMES } from "../platform";
 import { compareVersions } from "./version";
 
 /** The app's identifier, sent to the update service. */
@@ -31,24 +24,9 @@ export interface UpdateInfo {
   releaseNotes: string;
 }
 
-/** True when the native shell runs on Android. */
-export function isAndroid(bridge: Bridge = capacitorBridge): boolean {
-  return bridge.platform() === "android";
-}
-
-/** True when the native shell runs on iOS. */
-export function isIos(bridge: Bridge = capacitorBridge): boolean {
-  return bridge.platform() === "ios";
-}
-
-/** True for the web build (the app does not run inside the native shell). */
-export function isWeb(bridge: Bridge = capacitorBridge): boolean {
-  return !bridge.isNative();
-}
-
 export interface UpdateCheckOptions {
-  bridge?: Bridge;
-  http?: HttpClient;
+  bridge: Bridge;
+  http: HttpClient;
   /** The update service's address, without a query part. */
   endpoint?: string;
   timeoutMs?: number;
@@ -65,10 +43,9 @@ export function updateRequestUrl(endpoint: string = UPDATE_ENDPOINT): string {
  * "Update server returned HTTP {status}" for an error status, the platform's text for a
  * network failure or a time-out (6000 ms), or the JSON reader's text for a garbled body.
  */
-export async function checkForUpdate(options: UpdateCheckOptions = {}): Promise<UpdateInfo> {
-  const bridge = options.bridge ?? capacitorBridge;
-  if (!isAndroid(bridge)) return noUpdate();
-  const http = options.http ?? fetchHttpClient;
+export async function checkForUpdate(options: UpdateCheckOptions): Promise<UpdateInfo> {
+  if (!isAndroid(options.bridge)) return noUpdate();
+  const http = options.http;
   // The client aborts the request when the time-out fires and cancels its timer however
   // the request ends; it also bypasses every HTTP cache.
   const reply = await http.request({
@@ -114,7 +91,7 @@ export function readUpdateReply(reply: unknown): UpdateInfo {
  * The start-up check: the result when an update is available, otherwise undefined. Every
  * failure is swallowed: at start-up a failed check shows nothing and reports nothing.
  */
-export async function startupUpdateCheck(options: UpdateCheckOptions = {}): Promise<UpdateInfo | undefined> {
+export async function startupUpdateCheck(options: UpdateCheckOptions): Promise<UpdateInfo | undefined> {
   try {
     const info = await checkForUpdate(options);
     return info.updateAvailable ? info : undefined;

@@ -1,13 +1,9 @@
-// The update check of the Android app, the update banner, the app's identity and the
-// platform tests.
+// The update check of the Android app, the update banner and the app's identity.
 export type { UpdateCheckOptions, UpdateInfo } from "./check";
 export {
   APP_ID,
   APP_VERSION,
   checkForUpdate,
-  isAndroid,
-  isIos,
-  isWeb,
   readUpdateReply,
   startupUpdateCheck,
   UPDATE_TIMEOUT_MS,

@@ -5,7 +5,7 @@ import { registerOfflineCache } from "./offline";
 describe("registerOfflineCache", () => {
   it("registers the worker beside the page once the page has loaded, on the web build", () => {
     const host = new FakeOfflineCacheHost();
-    registerOfflineCache(new FakeBridge("web"), host);
+    registerOfflineCache({ bridge: new FakeBridge("web"), offlineCache: host });
     expect(host.registered).toEqual([]);
     host.load();
     expect(host.registered).toEqual(["./sw.js"]);
@@ -13,7 +13,7 @@ describe("registerOfflineCache", () => {
 
   it.each(["android", "ios"] as const)("registers nothing on %s", (name) => {
     const host = new FakeOfflineCacheHost();
-    registerOfflineCache(new FakeBridge(name), host);
+    registerOfflineCache({ bridge: new FakeBridge(name), offlineCache: host });
     host.load();
     expect(host.registered).toEqual([]);
   });
@@ -21,7 +21,7 @@ describe("registerOfflineCache", () => {
   it("registers nothing where the platform has no such workers", () => {
     const host = new FakeOfflineCacheHost();
     host.isSupported = false;
-    registerOfflineCache(new FakeBridge("web"), host);
+    registerOfflineCache({ bridge: new FakeBridge("web"), offlineCache: host });
     host.load();
     expect(host.registered).toEqual([]);
   });
@@ -29,7 +29,7 @@ describe("registerOfflineCache", () => {
   it("ignores a failed registration", async () => {
     const host = new FakeOfflineCacheHost();
     host.failRegistration = true;
-    registerOfflineCache(new FakeBridge("web"), host);
+    registerOfflineCache({ bridge: new FakeBridge("web"), offlineCache: host });
     expect(() => host.load()).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(host.registered).toEqual(["./sw.js"]);

@@ -1,6 +1,5 @@
 // Registration of the web build's offline app cache (the worker itself lives in src/sw/).
-import { type Bridge, capacitorBridge, type OfflineCacheHost, serviceWorkerHost } from "../platform";
-import { isWeb } from "./check";
+import { isWeb, type Platform } from "../platform";
 
 /** The worker file the build writes beside the start page. */
 export const OFFLINE_WORKER_URL = "./sw.js";
@@ -10,11 +9,9 @@ export const OFFLINE_WORKER_URL = "./sw.js";
  * where the platform runs such workers. A failed registration is ignored; the app works on
  * without the cache. The native apps register nothing.
  */
-export function registerOfflineCache(
-  bridge: Bridge = capacitorBridge,
-  host: OfflineCacheHost = serviceWorkerHost,
-): void {
-  if (!isWeb(bridge) || !host.supported()) return;
+export function registerOfflineCache(platform: Pick<Platform, "bridge" | "offlineCache">): void {
+  const host = platform.offlineCache;
+  if (!isWeb(platform.bridge) || !host.supported()) return;
   host.whenLoaded(() => {
     host.register(OFFLINE_WORKER_URL).catch(() => undefined);
   });

@@ -6,7 +6,6 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/
 import type { Tour, Trip } from "../model";
 import { tourDays } from "../model";
 import { usePlatform } from "../platform";
-import { platformSpeech } from "../speech";
 import type { WalkActionId } from "./ActionGrid";
 import {
   type ActionPorts,
@@ -65,7 +64,7 @@ export interface WalkMapScreenProps {
 
 export function WalkMapScreen(props: WalkMapScreenProps) {
   const platform = usePlatform();
-  const speech = platformSpeech(platform);
+  const speech = platform.speech;
   const [ports] = useState(() => createWalkPorts(platform.http, speech));
   const { walk, view } = useWalkState(
     { tour: props.tour, activeDayIdx: props.activeDayIdx, prefs: props.prefs },

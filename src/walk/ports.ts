@@ -17,7 +17,7 @@ import type { WalkPorts } from "./types";
 /**
  * The real ports: routes through `http`, speech through the speech output.
  *
- *   const ports = createWalkPorts(platform.http, defaultSpeech);
+ *   const ports = createWalkPorts(platform.http, platform.speech);
  *   const { walk, view } = useWalkState({ tour, activeDayIdx, prefs }, ports, platform);
  */
 export function createWalkPorts(http: HttpClient, speech: Pick<Speech, "speak">): WalkPorts {

@@ -4,7 +4,6 @@
 import { memo } from "preact/compat";
 import { dayAudioGuides } from "../../model";
 import { usePlatform } from "../../platform";
-import { platformSpeech } from "../../speech";
 import type { WalkSnapshot, WalkState } from "../state";
 import { AudioGuideList, useSavedAudio } from "./AudioGuideList";
 
@@ -25,9 +24,7 @@ export const WalkAudioGuides = memo(function WalkAudioGuides({ walk, view }: Wal
     setCaption: (text) => walk.setCaption(text),
   });
   const playbackStarted = () => {
-    void platformSpeech(platform)
-      .stopSpeech()
-      .catch(() => {});
+    void platform.speech.stopSpeech().catch(() => {});
     walk.setSpeaking(false);
   };
   return (
