@@ -3,9 +3,9 @@
 // The request carries the two positions and nothing else: no key, no cookie, no referrer.
 import { ROUTING_CAR_PROFILE, ROUTING_CAR_URL, ROUTING_FOOT_PROFILE, ROUTING_FOOT_URL } from "../config";
 import type { LatLng } from "../model";
-import { isNumberPair, isRecord, member, readNumber, readRecords, readText } from "../model";
+import { isRecord, lngLatPair, member, readNumber, readRecords, readText } from "../model";
 import type { HttpClient } from "../platform";
-import type { GeoPoint } from "./geo";
+import { type GeoPoint, geoPoint } from "./geo";
 import { normaliseRouteSteps, type Route, spokenRouteSummary } from "./route";
 
 /** How long a route request may take before it is aborted and given up. */
@@ -49,8 +49,8 @@ export async function fetchRoute(
   options: FetchRouteOptions = {},
 ): Promise<Route | undefined> {
   try {
-    const start = pointOf(from);
-    const end = pointOf(to);
+    const start = geoPoint(from);
+    const end = geoPoint(to);
     if (!start || !end || !http.online()) return undefined;
     const driving = mode === "drive";
     const service = (options.services ?? BUILD_SERVICES)[driving ? "drive" : "walk"];
@@ -65,13 +65,6 @@ export async function fetchRoute(
   } catch {
     return undefined;
   }
-}
-
-function pointOf(value: unknown): GeoPoint | undefined {
-  const lat = readNumber(value, "lat");
-  const lng = readNumber(value, "lng");
-  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
-  return { lat, lng };
 }
 
 /** `{url}/route/v1/{profile}/{lng},{lat};{lng},{lat}` with full GeoJSON overview and steps. */
@@ -113,7 +106,8 @@ function geoJsonPath(value: unknown): LatLng[] {
   if (!Array.isArray(value)) return [];
   const path: LatLng[] = [];
   for (const p of value) {
-    if (isNumberPair(p)) path.push([p[1], p[0]]);
+    const position = lngLatPair(p);
+    if (position) path.push(position);
   }
   return path;
 }

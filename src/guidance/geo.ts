@@ -1,5 +1,6 @@
 // Great-circle distance and initial bearing between two points on a spherical Earth.
 // Positions are decimal degrees; point 1 is the traveller, point 2 the target.
+import { readPosition } from "../model";
 
 /** Mean Earth radius R1 in metres, as recommended by the IUGG (Moritz, Geodetic Reference System 1980). */
 const EARTH_RADIUS_METRES = 6371008.8;
@@ -10,6 +11,15 @@ const RAD = Math.PI / 180;
 export interface GeoPoint {
   lat: number;
   lng: number;
+}
+
+/**
+ * The `lat` and `lng` of a record (a fix, a stop) as a point, when both lie on the earth
+ * (latitude within ±90, longitude within ±180); anything else is no position.
+ */
+export function geoPoint(value: unknown): GeoPoint | undefined {
+  const position = readPosition(value);
+  return position && { lat: position[0], lng: position[1] };
 }
 
 /** Great-circle distance in metres (haversine formula); 0 for the same point. */

@@ -9,7 +9,7 @@ export {
   ROUTE_TIMEOUT_MS,
   type RoutingService,
 } from "./fetchRoute";
-export { bearingBetween, distanceBetween, type GeoPoint } from "./geo";
+export { bearingBetween, distanceBetween, type GeoPoint, geoPoint } from "./geo";
 export { arrivalNarration, nextStopNarration } from "./narration";
 export { nearestRestroom, type RestroomCandidate } from "./restroom";
 export {

@@ -97,7 +97,7 @@ describe("nextStopNarration over any target, leg, position and heading", () => {
 });
 
 describe("nearestRestroom over any days and position", () => {
-  it("gives nothing or a restroom with a finite position, of its kind and priority, as a copy", () => {
+  it("gives nothing or a restroom with a position on the earth, of its kind and priority, as a copy", () => {
     fc.assert(
       fc.property(
         anyPosition,
@@ -111,14 +111,14 @@ describe("nearestRestroom over any days and position", () => {
           expect(found.type).toBe("restroom");
           expect(["tour", "osm"]).toContain(found.source);
           expect([0, 1, 2, 3]).toContain(found.priority);
-          expect(Number.isFinite(found.lat) && Number.isFinite(found.lng)).toBe(true);
+          expect(Math.abs(found.lat as number) <= 90 && Math.abs(found.lng as number) <= 180).toBe(true);
           const p = position as GeoPoint;
           const known =
             isRecord(p) &&
             typeof p.lat === "number" &&
             typeof p.lng === "number" &&
-            Number.isFinite(p.lat) &&
-            Number.isFinite(p.lng);
+            Math.abs(p.lat) <= 90 &&
+            Math.abs(p.lng) <= 180;
           if (known) {
             expect(found.distanceMeters).toBe(
               distanceBetween(p.lat, p.lng, found.lat as number, found.lng as number),

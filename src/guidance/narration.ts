@@ -11,20 +11,17 @@ import {
   legEstimatedFare,
   legUberDropoff,
   legUberPickup,
-  readNumber,
   stopAddress,
   stopAudioTourScript,
   stopDescription,
   stopHoursNote,
-  stopLat,
-  stopLng,
   stopMobilityTip,
   stopName,
   stopOpenStatus,
 } from "../model";
 import { relativeDirection } from "./direction";
 import { spokenDistance, walkingMinutes } from "./distance";
-import { bearingBetween, type GeoPoint } from "./geo";
+import { bearingBetween, type GeoPoint, geoPoint } from "./geo";
 
 /** A prepared script is used only when it is longer than this, trimmed (UTF-16 code units). */
 const SCRIPT_MIN_LENGTH = 20;
@@ -83,13 +80,11 @@ export function nextStopNarration(
     return `Next stop is ${name}. Take an Uber from ${pickup} to ${dropoff}.${farePart} Tap the Uber button to open Uber with the exact address filled in.`;
   }
 
-  const lat = readNumber(position, "lat");
-  const lng = readNumber(position, "lng");
-  const stopLatitude = stopLat(target);
-  const stopLongitude = stopLng(target);
-  if (lat === undefined || lng === undefined || stopLatitude === undefined || stopLongitude === undefined) {
-    return `Next stop is ${name}. ${stopMobilityTip(target) || stopAddress(target)}`;
-  }
+  const from = geoPoint(position);
+  const at = geoPoint(target);
+  if (!from || !at) return `Next stop is ${name}. ${stopMobilityTip(target) || stopAddress(target)}`;
+  const { lat, lng } = from;
+  const { lat: stopLatitude, lng: stopLongitude } = at;
 
   const direction = relativeDirection(heading, bearingBetween(lat, lng, stopLatitude, stopLongitude));
   const legMetres = leg ? legDistanceMeters(leg) : 0;

@@ -5,13 +5,12 @@ import {
   dayExtraRestrooms,
   dayStops,
   isRestroom,
-  readNumber,
+  readPosition,
   restroomName,
   restroomWheelchair,
-  stopLat,
-  stopLng,
+  stopPosition,
 } from "../model";
-import { distanceBetween, type GeoPoint } from "./geo";
+import { distanceBetween, type GeoPoint, geoPoint } from "./geo";
 
 /** A restroom offered by the finder, shaped like a stop. */
 export interface RestroomCandidate extends Stop {
@@ -42,9 +41,8 @@ export function nearestRestroom(
   activeDay: TourDay | null | undefined,
   days: readonly TourDay[] = [],
 ): RestroomCandidate | undefined {
-  const lat = readNumber(position, "lat");
-  const lng = readNumber(position, "lng");
-  const hasPosition = lat !== undefined && lng !== undefined;
+  const from = geoPoint(position);
+  const hasPosition = from !== undefined;
 
   let best: Found | undefined;
   let bestMetres = Number.POSITIVE_INFINITY;
@@ -57,7 +55,7 @@ export function nearestRestroom(
     extra: boolean,
     priority: Found["priority"],
   ) => {
-    const metres = hasPosition ? distanceBetween(lat, lng, rLat, rLng) : 0;
+    const metres = from ? distanceBetween(from.lat, from.lng, rLat, rLng) : 0;
     if (best === undefined || metres < bestMetres) {
       best = extra
         ? { lat: rLat, lng: rLng, extra: record, priority }
@@ -69,16 +67,12 @@ export function nearestRestroom(
   const gather = (day: TourDay, stopPriority: 0 | 2, extraPriority: 1 | 3): boolean => {
     for (const stop of dayStops(day)) {
       if (!isRestroom(stop)) continue;
-      const sLat = stopLat(stop);
-      const sLng = stopLng(stop);
-      if (sLat !== undefined && sLng !== undefined && consider(sLat, sLng, stop, false, stopPriority))
-        return true;
+      const at = stopPosition(stop);
+      if (at && consider(at[0], at[1], stop, false, stopPriority)) return true;
     }
     for (const extra of dayExtraRestrooms(day)) {
-      const eLat = readNumber(extra, "lat");
-      const eLng = readNumber(extra, "lng");
-      if (eLat !== undefined && eLng !== undefined && consider(eLat, eLng, extra, true, extraPriority))
-        return true;
+      const at = readPosition(extra);
+      if (at && consider(at[0], at[1], extra, true, extraPriority)) return true;
     }
     return false;
   };

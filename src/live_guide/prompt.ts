@@ -1,5 +1,5 @@
 // The live guide's prompt and request body: pure functions of the question record.
-import { compassPoint, distanceBetween, shortDistance } from "../guidance";
+import { compassPoint, distanceBetween, geoPoint, shortDistance } from "../guidance";
 import {
   dayDate,
   dayNumberOf,
@@ -37,8 +37,8 @@ function languageOf(q: LiveGuideQuestion): string {
 
 function positionOf(q: LiveGuideQuestion): LiveGuidePosition | undefined {
   const pos = q.userPos;
-  if (!pos || !Number.isFinite(pos.lat) || !Number.isFinite(pos.lng)) return undefined;
-  return pos;
+  // A fix off the earth is no position: it would put an absurd coordinate in the prompt.
+  return pos && geoPoint(pos) ? pos : undefined;
 }
 
 function isGiven<T>(value: T | null | undefined): value is T {

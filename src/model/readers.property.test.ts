@@ -41,6 +41,12 @@ function ownNumber(value: unknown, key: string): number | undefined {
   return typeof v === "number" && Number.isFinite(v) ? v : undefined;
 }
 
+/** The own member as a coordinate on the earth: a number within ±`limit` degrees. */
+function ownDegrees(value: unknown, key: string, limit: 90 | 180): number | undefined {
+  const v = ownNumber(value, key);
+  return v !== undefined && Math.abs(v) <= limit ? v : undefined;
+}
+
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
 }
@@ -81,8 +87,6 @@ const TEXT_READERS: [string, string][] = [
 
 const NUMBER_READERS: [string, string][] = [
   ["dayNumberOf", "dayNumber"],
-  ["stopLat", "lat"],
-  ["stopLng", "lng"],
   ["legToIndex", "toIndex"],
   ["legFromIndex", "fromIndex"],
   ["legDurationMinutes", "durationMinutes"],
@@ -124,7 +128,15 @@ const functions = Object.entries({ ...readers, ...prefs, failureText: model.fail
 describe("every reader over any input", () => {
   // The second argument of each: a member name, a number, or another record. Functions not
   // listed here (readers added later) get a second value of any kind.
-  const SECOND = { member: true, readText: true, readNumber: true, readList: true, readRecords: true };
+  const SECOND = {
+    member: true,
+    readText: true,
+    readNumber: true,
+    readLatitude: true,
+    readLongitude: true,
+    readList: true,
+    readRecords: true,
+  };
 
   it("none throws, changes its input or touches a prototype", () => {
     fc.assert(
@@ -215,6 +227,9 @@ describe("record readers fall back as stated", () => {
         for (const [name, key] of NUMBER_READERS) {
           expect([name, call(name, value)]).toEqual([name, ownNumber(value, key)]);
         }
+        // A coordinate beyond the earth's range is no position at all.
+        expect(model.stopLat(value)).toBe(ownDegrees(value, "lat", 90));
+        expect(model.stopLng(value)).toBe(ownDegrees(value, "lng", 180));
       }),
       RUNS,
     );
@@ -267,13 +282,12 @@ describe("record readers fall back as stated", () => {
         if (results.color !== model.DEFAULT_DAY_COLOR)
           expect(results.color).toBe(ownText(value, "colorHex").trim());
         expect(["open", "caution", "closed"]).toContain(results.status);
-        if (results.position !== undefined) expect(results.position.every(isFiniteNumber)).toBe(true);
-        expect(results.position === undefined).toBe(
-          ownNumber(value, "lat") === undefined || ownNumber(value, "lng") === undefined,
-        );
+        const lat = ownDegrees(value, "lat", 90);
+        const lng = ownDegrees(value, "lng", 180);
+        expect(results.position).toEqual(lat === undefined || lng === undefined ? undefined : [lat, lng]);
         for (const point of results.coordinates) {
           expect(point).toHaveLength(2);
-          expect(point.every(isFiniteNumber)).toBe(true);
+          expect(Math.abs(point[0]) <= 90 && Math.abs(point[1]) <= 180).toBe(true);
         }
         expect(results.metres).toBe(ownNumber(value, "distanceMeters") ?? 0);
         expect(results.flags.every((flag) => typeof flag === "boolean")).toBe(true);
@@ -285,17 +299,17 @@ describe("record readers fall back as stated", () => {
     );
   });
 
-  it("tourCenter is two finite numbers: the tour's own non-zero centre, else the first stop's, else Lisbon", () => {
+  it("tourCenter is a position on the earth: the tour's own non-zero centre, else the first stop's, else Lisbon", () => {
     fc.assert(
       fc.property(anyRecordLike, anyRecordLike, (tour, day) => {
         const [lat, lng] = callFrozen([tour, day], (t, d) => model.tourCenter(t, d));
         const first = model.dayStops(day)[0];
-        const expectLat = ownNumber(tour, "centerLat") || ownNumber(first, "lat") || 38.71;
-        const expectLng = ownNumber(tour, "centerLng") || ownNumber(first, "lng") || -9.14;
-        expect(isFiniteNumber(lat) && isFiniteNumber(lng)).toBe(true);
+        const expectLat = ownDegrees(tour, "centerLat", 90) || ownDegrees(first, "lat", 90) || 38.71;
+        const expectLng = ownDegrees(tour, "centerLng", 180) || ownDegrees(first, "lng", 180) || -9.14;
+        expect(Math.abs(lat) <= 90 && Math.abs(lng) <= 180).toBe(true);
         // A first stop at exactly 0 keeps its 0; only the tour's own 0 counts as absent.
-        if (ownNumber(first, "lat") !== 0) expect(lat).toBe(expectLat);
-        if (ownNumber(first, "lng") !== 0) expect(lng).toBe(expectLng);
+        if (ownDegrees(first, "lat", 90) !== 0) expect(lat).toBe(expectLat);
+        if (ownDegrees(first, "lng", 180) !== 0) expect(lng).toBe(expectLng);
       }),
       RUNS,
     );

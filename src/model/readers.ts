@@ -2,6 +2,9 @@
 // fallback and never an error. Rules that hold throughout:
 // - a member is absent when it is missing, null, or (for text) the empty text;
 // - only a JSON number is a number (the text "38.7" is no number), and it must be finite;
+// - a position is a latitude within ±90 and a longitude within ±180 degrees; a coordinate
+//   beyond them (1e300, or 91) counts as absent wherever a position is read, so it never
+//   reaches a map, a distance or a phrase (the project itself keeps it as written);
 // - only own members are read, so keys such as "__proto__" or "constructor" in a file
 //   never reach inherited values.
 import type {
@@ -48,6 +51,50 @@ export function readText(record: unknown, key: string): string {
 export function readNumber(record: unknown, key: string): number | undefined {
   const value = member(record, key);
   return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
+/** True for a latitude on the earth: a finite number of degrees from -90 to 90. */
+export function isLatitude(value: unknown): value is number {
+  return typeof value === "number" && value >= -90 && value <= 90;
+}
+
+/** True for a longitude on the earth: a finite number of degrees from -180 to 180. */
+export function isLongitude(value: unknown): value is number {
+  return typeof value === "number" && value >= -180 && value <= 180;
+}
+
+/** The member `key` as a latitude on the earth, or undefined. */
+export function readLatitude(record: unknown, key = "lat"): number | undefined {
+  const value = member(record, key);
+  return isLatitude(value) ? value : undefined;
+}
+
+/** The member `key` as a longitude on the earth, or undefined. */
+export function readLongitude(record: unknown, key = "lng"): number | undefined {
+  const value = member(record, key);
+  return isLongitude(value) ? value : undefined;
+}
+
+/**
+ * [lat, lng] from the record's `lat` and `lng` members (a stop, an extra restroom, a fix),
+ * when both are on the earth.
+ */
+export function readPosition(record: unknown): LatLng | undefined {
+  const lat = readLatitude(record, "lat");
+  const lng = readLongitude(record, "lng");
+  return lat === undefined || lng === undefined ? undefined : [lat, lng];
+}
+
+/** [lat, lng] from a list that begins with a latitude and a longitude (a trip path's point). */
+export function latLngPair(value: unknown): LatLng | undefined {
+  if (!Array.isArray(value) || !isLatitude(value[0]) || !isLongitude(value[1])) return undefined;
+  return [value[0], value[1]];
+}
+
+/** [lat, lng] from a list that begins with a longitude and a latitude (a GeoJSON position). */
+export function lngLatPair(value: unknown): LatLng | undefined {
+  if (!Array.isArray(value) || !isLongitude(value[0]) || !isLatitude(value[1])) return undefined;
+  return [value[1], value[0]];
 }
 
 /** A list member, or an empty list when it is absent or not a list. */
@@ -115,13 +162,14 @@ export function tourCountry(tour: unknown): string {
 const DEFAULT_CENTER: LatLng = [38.71, -9.14];
 
 /**
- * Where the map first opens: the tour's centre (0 counts as absent), else the active day's
- * first stop, else Lisbon's centre (38.71, -9.14). Each coordinate falls back on its own.
+ * Where the map first opens: the tour's centre (0 and coordinates off the earth count as
+ * absent), else the active day's first stop, else Lisbon's centre (38.71, -9.14). Each
+ * coordinate falls back on its own.
  */
 export function tourCenter(tour: unknown, day?: unknown): LatLng {
   const first = dayStops(day)[0];
-  const lat = nonZero(readNumber(tour, "centerLat")) ?? stopLat(first) ?? DEFAULT_CENTER[0];
-  const lng = nonZero(readNumber(tour, "centerLng")) ?? stopLng(first) ?? DEFAULT_CENTER[1];
+  const lat = nonZero(readLatitude(tour, "centerLat")) ?? stopLat(first) ?? DEFAULT_CENTER[0];
+  const lng = nonZero(readLongitude(tour, "centerLng")) ?? stopLng(first) ?? DEFAULT_CENTER[1];
   return [lat, lng];
 }
 
@@ -228,21 +276,19 @@ export function stopAudioTourScript(stop: unknown): string {
   return readText(stop, "audioTourScript");
 }
 
-/** Latitude in degrees, when `lat` is a number. */
+/** Latitude in degrees, when `lat` is a number within ±90. */
 export function stopLat(stop: unknown): number | undefined {
-  return readNumber(stop, "lat");
+  return readLatitude(stop, "lat");
 }
 
-/** Longitude in degrees, when `lng` is a number. */
+/** Longitude in degrees, when `lng` is a number within ±180. */
 export function stopLng(stop: unknown): number | undefined {
-  return readNumber(stop, "lng");
+  return readLongitude(stop, "lng");
 }
 
-/** [lat, lng] when both are numbers; a stop without them has no position. */
+/** [lat, lng] when both are on the earth; a stop without them has no position. */
 export function stopPosition(stop: unknown): LatLng | undefined {
-  const lat = stopLat(stop);
-  const lng = stopLng(stop);
-  return lat === undefined || lng === undefined ? undefined : [lat, lng];
+  return readPosition(stop);
 }
 
 // ---- Leg -----------------------------------------------------------------------------
@@ -283,25 +329,14 @@ export function legEstimatedFare(leg: unknown): string {
   return readText(leg, "estimatedFare");
 }
 
-/** The leg's path: its elements that are pairs of finite numbers, latitude first. */
+/** The leg's path: its elements that are positions on the earth, latitude first. */
 export function legCoordinates(leg: unknown): LatLng[] {
   const out: LatLng[] = [];
   for (const point of readList(leg, "coordinates")) {
-    if (isNumberPair(point)) out.push([point[0], point[1]]);
+    const position = latLngPair(point);
+    if (position) out.push(position);
   }
   return out;
-}
-
-/** True for a list whose first two elements are finite numbers (a position pair). */
-export function isNumberPair(value: unknown): value is [number, number, ...unknown[]] {
-  return (
-    Array.isArray(value) &&
-    value.length >= 2 &&
-    typeof value[0] === "number" &&
-    typeof value[1] === "number" &&
-    Number.isFinite(value[0]) &&
-    Number.isFinite(value[1])
-  );
 }
 
 /** Metres; 0 when absent. */

@@ -2,7 +2,7 @@
 // colours, the heading arrow's shapes, and the deferred fit's choice of view. No Leaflet
 // here, so all of it is testable without a map; mapView.ts puts it on the map.
 import type { LatLng, Leg, Stop } from "../model";
-import { isRestroom, legCoordinates, legMode, stopBadge, stopPosition, stopType } from "../model";
+import { isRestroom, latLngPair, legCoordinates, legMode, stopBadge, stopPosition, stopType } from "../model";
 
 /** A detour target as the map reads it: "wc" (a restroom) or "hotel", and its stop. */
 export interface MapOverride {
@@ -150,8 +150,8 @@ export function routeOverlayLines(
       ];
     }
   }
-  if (!routeCoordinates || routeCoordinates.length < 2) return [];
-  const coordinates = routeCoordinates.map((p): LatLng => [p[0], p[1]]);
+  const coordinates = onEarth(routeCoordinates ?? []);
+  if (coordinates.length < 2) return [];
   return [
     {
       coordinates,
@@ -167,6 +167,16 @@ export function routeOverlayLines(
       },
     },
   ];
+}
+
+/** The points that lie on the earth, as new pairs; the others are left out. */
+export function onEarth(points: readonly unknown[]): LatLng[] {
+  const out: LatLng[] = [];
+  for (const point of points) {
+    const position = latLngPair(point);
+    if (position) out.push(position);
+  }
+  return out;
 }
 
 /** The heading to draw, degrees clockwise from north; anything but a finite number counts as 0. */

@@ -7,7 +7,7 @@ import "./mapView.css";
 import * as L from "leaflet";
 import { TILE_URL } from "../config";
 import type { LatLng, Leg, Stop } from "../model";
-import { stopName } from "../model";
+import { latLngPair, stopName } from "../model";
 import {
   arrowTransform,
   buildArrowRotor,
@@ -18,6 +18,7 @@ import {
   legLines,
   type MapOverride,
   mapTarget,
+  onEarth,
   overridePin,
   type PinSpec,
   routeOverlayLines,
@@ -289,7 +290,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     },
 
     moveArrow(lat, lng, heading) {
-      if (destroyed || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
+      if (destroyed || !latLngPair([lat, lng])) return;
       const moved = !fix || fix[0] !== lat || fix[1] !== lng;
       if (moved) fix = [lat, lng];
       if (!fix) return;
@@ -336,13 +337,15 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     },
 
     centreOn(at, zoom, animate = false) {
-      if (destroyed) return;
-      map.setView(at, zoom, { animate });
+      const centre = latLngPair(at);
+      if (destroyed || !centre || !Number.isFinite(zoom)) return;
+      map.setView(centre, zoom, { animate });
     },
 
     fitPoints(points, marginPx, maxZoom) {
-      if (destroyed || points.length === 0) return;
-      map.fitBounds(L.latLngBounds(points.map((p): LatLng => [p[0], p[1]])), {
+      const placed = onEarth(points);
+      if (destroyed || placed.length === 0) return;
+      map.fitBounds(L.latLngBounds(placed), {
         padding: [marginPx, marginPx],
         maxZoom,
       });

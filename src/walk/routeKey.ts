@@ -1,7 +1,7 @@
 // The route request key: one automatic route request is sent per key, so a traveller who
 // stays inside one position cell of 1/4000 degree (about 28 m north to south) is not sent
 // the same route again.
-import { readNumber, stopBadge } from "../model";
+import { stopBadge, stopLat, stopLng } from "../model";
 import type { TravelMode } from "./types";
 
 /** Position cells per degree of latitude and of longitude. */
@@ -18,8 +18,8 @@ export function routeRequestKey(
   target: unknown,
   fix: { lat: number; lng: number },
 ): string {
-  const lat = readNumber(target, "lat") ?? Number.NaN;
-  const lng = readNumber(target, "lng") ?? Number.NaN;
+  const lat = stopLat(target) ?? Number.NaN;
+  const lng = stopLng(target) ?? Number.NaN;
   return `${mode}:${units}:${stopBadge(target)}:${lat.toFixed(4)},${lng.toFixed(4)}@${positionCell(fix.lat)},${positionCell(fix.lng)}`;
 }
 

@@ -1,6 +1,7 @@
 // The Walk Map's map view in real Chromium: pins, lines and their marks and colours, the
 // route overlay, the heading arrow, follow mode and drags, the deferred fit, tiles and credit.
 import { resolve } from "node:path";
+import fc from "fast-check";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LatLng, Leg, Stop } from "../../src/model";
@@ -311,5 +312,67 @@ describe("map view", () => {
       expect(errors, move).toEqual([]);
       await p.context().close();
     }
+  });
+});
+
+/** Any number a coordinate may hold: near Lisbon, at and beyond the earth's edges, or none. */
+const anyDegrees = fc.oneof(
+  fc.double({ min: 38.7, max: 38.72, noNaN: true }),
+  fc.double({ min: -9.15, max: -9.13, noNaN: true }),
+  fc.constantFrom(90, -90, 180, -180, 90.0000001, -180.0000001, 1e300, -1e300, 1e308, Number.MAX_VALUE),
+  fc.constantFrom(Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NaN, -0, 5e-324),
+  fc.double(),
+);
+const anyPoint = fc.tuple(anyDegrees, anyDegrees);
+const anyPath = fc.array(anyPoint, { maxLength: 5 });
+
+describe("map view over coordinates of any size", () => {
+  it("stays responsive and throws nothing whatever the stops, legs, route, fix and views hold", async () => {
+    const p = await openPage();
+    const errors: string[] = [];
+    p.on("pageerror", (error) => errors.push(error.message));
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.record({ lat: anyDegrees, lng: anyDegrees }), { minLength: 1, maxLength: 4 }),
+        fc.array(anyPath, { maxLength: 3 }),
+        anyPath,
+        anyPoint,
+        fc.integer({ min: 0, max: 3 }),
+        async (stopPoints, legPaths, route, fix, targetIndex) => {
+          await p.evaluate(
+            ([s, l, r, f, t]) => {
+              const { view } = (window as unknown as TestWindow).mapTest;
+              view.setDay({
+                stops: s.map((point, i) => ({ badge: String(i), name: `Stop ${i}`, ...point })),
+                legs: l.map((coordinates, i) => ({
+                  fromIndex: i,
+                  toIndex: i + 1,
+                  mode: i % 2 ? "uber" : "walk",
+                  coordinates,
+                })),
+                colour: "#047857",
+                targetIndex: t,
+                override: t === 3 ? { mode: "wc", stop: s[0] } : null,
+              });
+              view.setRoute({ route: { coordinates: r as [number, number][] } });
+              view.moveArrow(f[0], f[1], 90);
+              view.centreOn(f as [number, number], 16);
+              view.fitPoints(r as [number, number][], 40, 17);
+            },
+            [stopPoints, legPaths, route, fix, targetIndex] as const,
+          );
+          // Past the deferred fit, then a script round trip must answer within a second.
+          await p.waitForTimeout(80);
+          const answered = await Promise.race([
+            p.evaluate(() => (window as unknown as TestWindow).mapTest.view.zoom()),
+            new Promise<"frozen">((resolve) => setTimeout(() => resolve("frozen"), 1000)),
+          ]);
+          expect(answered).not.toBe("frozen");
+          expect(errors).toEqual([]);
+        },
+      ),
+      { numRuns: 40 },
+    );
+    await p.context().close();
   });
 });

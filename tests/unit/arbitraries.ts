@@ -228,6 +228,37 @@ export const numberJson: fc.Arbitrary<string> = fc.oneof(
   { weight: 1, arbitrary: numberLiteral.map((n) => JSON.stringify(n)) },
 );
 
+/**
+ * A JSON text of a coordinate in degrees: near Lisbon (so positions meet each other), at the
+ * edges of the earth's range and just beyond, far beyond (1e300, 1e308), or any number.
+ */
+export const degreesJson: fc.Arbitrary<string> = fc.oneof(
+  {
+    weight: 3,
+    arbitrary: fc
+      .tuple(fc.constantFrom(38.71, -9.14), fc.double({ min: -0.01, max: 0.01, noNaN: true }))
+      .map(([base, d]) => JSON.stringify(base + d)),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom(
+      "90",
+      "-90",
+      "180",
+      "-180",
+      "90.0000001",
+      "-180.0000001",
+      "1e300",
+      "-1e300",
+      "1e308",
+      "1.7976931348623157e308",
+      "5e-324",
+      "-0",
+    ),
+  },
+  { weight: 1, arbitrary: numberJson },
+);
+
 /** A JSON text of a list of the given items, with the odd entry of any kind. */
 export function listJson(item: fc.Arbitrary<string>, maxLength = 5): fc.Arbitrary<string> {
   return fc
@@ -258,8 +289,8 @@ function eitherJson(...options: fc.Arbitrary<string>[]): fc.Arbitrary<string> {
 }
 
 const pairJson = fc.oneof(
-  { weight: 5, arbitrary: fc.tuple(numberJson, numberJson).map(([a, b]) => `[${a},${b}]`) },
-  { weight: 1, arbitrary: listJson(numberJson, 3) },
+  { weight: 5, arbitrary: fc.tuple(degreesJson, degreesJson).map(([a, b]) => `[${a},${b}]`) },
+  { weight: 1, arbitrary: listJson(degreesJson, 3) },
 );
 
 export const stopJson = recordJson({
@@ -276,8 +307,8 @@ export const stopJson = recordJson({
     textJson,
     fc.string({ minLength: 15, maxLength: 30 }).map((t) => JSON.stringify(t)),
   ),
-  lat: numberJson,
-  lng: numberJson,
+  lat: degreesJson,
+  lng: degreesJson,
   distanceMeters: numberJson,
 });
 
@@ -307,8 +338,8 @@ export const guideJson = recordJson({ title: textJson, url: textJson, kind: text
 export const extraRestroomJson = recordJson({
   name: textJson,
   wheelchair: textJson,
-  lat: numberJson,
-  lng: numberJson,
+  lat: degreesJson,
+  lng: degreesJson,
 });
 
 export const tourDayJson = recordJson({
@@ -326,8 +357,8 @@ export const tourDayJson = recordJson({
 export const tourJson = recordJson({
   city: textJson,
   country: textJson,
-  centerLat: numberJson,
-  centerLng: numberJson,
+  centerLat: degreesJson,
+  centerLng: degreesJson,
   days: listJson(tourDayJson, 3),
 });
 
@@ -405,7 +436,7 @@ export const routeReplyJson = recordJson({
     recordJson({
       distance: numberJson,
       duration: numberJson,
-      geometry: recordJson({ coordinates: listJson(listJson(numberJson, 3)) }),
+      geometry: recordJson({ coordinates: listJson(listJson(degreesJson, 3)) }),
       legs: listJson(recordJson({ steps: listJson(serviceStepJson, 8) }), 2),
     }),
     2,
