@@ -30,3 +30,14 @@ export function contentSecurityPolicy(settings: CspSettings): string {
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join("; ");
 }
+
+/**
+ * Directives a page cannot give itself through its meta tag (browsers ignore them there), so
+ * the server sends them in the policy header: no other site may frame the app.
+ */
+export const HEADER_ONLY_DIRECTIVES: readonly string[] = ["frame-ancestors 'none'"];
+
+/** The policy header of the app's pages: the policy the build writes into the page, plus the header-only directives. */
+export function headerPolicy(pagePolicy: string): string {
+  return [pagePolicy.trim(), ...HEADER_ONLY_DIRECTIVES].filter((part) => part !== "").join("; ");
+}
