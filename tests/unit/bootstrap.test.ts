@@ -86,7 +86,9 @@ describe("packagesState", () => {
     const missing = recorder();
     expect(ensurePackages({ root: dir, run: missing.run, log: missing.log })).toBe(true);
     expect(missing.calls).toHaveLength(1);
-    expect([missing.calls[0].command, ...missing.calls[0].args].join(" ")).toMatch(/\bci --no-audit --no-fund$/);
+    expect([missing.calls[0].command, ...missing.calls[0].args].join(" ")).toMatch(
+      /\bci --no-audit --no-fund$/,
+    );
     expect(missing.lines).toEqual(["Installing the pinned packages with npm ci (node_modules is missing)."]);
 
     const failing = recorder(false);
@@ -117,7 +119,9 @@ describe("findChromium", () => {
     const known = file("usr/bin/chromium", true);
     const PATH = [join(dir, "a"), "", join(dir, "b")].join(delimiter);
     expect(findChromium({ env: { PATH }, knownPaths: [known] })).toBe(chrome);
-    expect(findChromium({ env: { PATH: join(dir, "a") }, knownPaths: [join(dir, "none"), known] })).toBe(known);
+    expect(findChromium({ env: { PATH: join(dir, "a") }, knownPaths: [join(dir, "none"), known] })).toBe(
+      known,
+    );
     expect(findChromium({ env: {}, knownPaths: [join(dir, "none")] })).toBeUndefined();
   });
 });
@@ -142,21 +146,23 @@ describe("ensureChromium", () => {
       "apt-get install -y -qq chromium",
     ]);
     expect(r.calls.every((c) => c.env?.DEBIAN_FRONTEND === "noninteractive")).toBe(true);
-    expect(r.lines[0]).toBe("No Chromium found: installing Debian's chromium package (apt-get install chromium).");
+    expect(r.lines[0]).toBe(
+      "No Chromium found: installing Debian's chromium package (apt-get install chromium).",
+    );
   });
 
   it("stops with one line naming the package where it may not install or the install fails", () => {
     const refused = recorder();
-    expect(() => ensureChromium({ ...nowhere(), mayInstall: false, run: refused.run, log: refused.log })).toThrow(
-      NO_CHROMIUM,
-    );
+    expect(() =>
+      ensureChromium({ ...nowhere(), mayInstall: false, run: refused.run, log: refused.log }),
+    ).toThrow(NO_CHROMIUM);
     expect(refused.calls).toEqual([]);
     expect(NO_CHROMIUM).toContain("install the chromium package");
 
     const failing = recorder(false);
-    expect(() => ensureChromium({ ...nowhere(), mayInstall: true, run: failing.run, log: failing.log })).toThrow(
-      /^Installing Debian's chromium package failed\./,
-    );
+    expect(() =>
+      ensureChromium({ ...nowhere(), mayInstall: true, run: failing.run, log: failing.log }),
+    ).toThrow(/^Installing Debian's chromium package failed\./);
     // An install that succeeds but leaves no browser where it is looked for is a failure too.
     const empty = recorder(true);
     expect(() => ensureChromium({ ...nowhere(), mayInstall: true, run: empty.run, log: empty.log })).toThrow(
