@@ -16,9 +16,6 @@ function setting(name: string, fallback: string): string {
 /** Raster tile address template of the street map (OpenStreetMap standard tiles). */
 export const TILE_URL = setting("VITE_TILE_URL", "https://tile.openstreetmap.org/{z}/{x}/{y}.png");
 
-/** Host name of the tile server, taken from the tile template (the offline cache keeps its answers). */
-export const TILE_HOST = hostOf(TILE_URL);
-
 /** Routing service (OSRM v5 HTTP API) for walking routes, and its profile name. */
 export const ROUTING_FOOT_URL = setting(
   "VITE_ROUTING_FOOT_URL",
@@ -60,11 +57,6 @@ export function serviceOrigins(): string[] {
     .map(originOf)
     .filter((o): o is string => o !== "");
   return [...new Set(origins)];
-}
-
-function hostOf(template: string): string {
-  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(template);
-  return m ? m[1].toLowerCase() : "";
 }
 
 function originOf(address: string): string {

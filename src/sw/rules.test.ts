@@ -5,8 +5,9 @@ import {
   handlesRequest,
   installList,
   isStorableAnswer,
-  isTileHost,
+  isTileRequest,
   sameAnswer,
+  tileSource,
 } from "./rules";
 
 describe("offline cache constants", () => {
@@ -23,46 +24,63 @@ describe("offline cache constants", () => {
   });
 });
 
-describe("isTileHost", () => {
+describe("tileSource", () => {
+  const osm = tileSource("https://tile.openstreetmap.org/{z}/{x}/{y}.png");
+  const sub = tileSource("https://{s}.tile.example.org:8443/tiles/{z}/{x}/{y}{r}.png?key=k");
   it.each([
-    ["tile.openstreetmap.org", true],
-    ["a.tile.openstreetmap.org", true],
-    ["TILE.OpenStreetMap.org", true],
-    ["eviltile.openstreetmap.org", false],
-    ["tile.openstreetmap.org.evil.com", false],
-    ["openstreetmap.org", false],
-    ["xtile.openstreetmap.org", false],
-  ])("%s is a tile host: %s", (host, expected) => {
-    expect(isTileHost(host, "tile.openstreetmap.org")).toBe(expected);
+    [osm, "https://tile.openstreetmap.org/16/1/2.png", true],
+    [osm, "https://tile.openstreetmap.org/16/1/2.png?lang=pt", true],
+    [osm, "https://TILE.OpenStreetMap.org:443/16/1/2.png", true],
+    [osm, "http://tile.openstreetmap.org/16/1/2.png", false],
+    [osm, "https://tile.openstreetmap.org:8080/16/1/2.png", false],
+    [osm, "https://a.tile.openstreetmap.org/16/1/2.png", false],
+    [osm, "https://eviltile.openstreetmap.org/16/1/2.png", false],
+    [osm, "https://tile.openstreetmap.org.evil.com/16/1/2.png", false],
+    [osm, "https://tile.openstreetmap.org/route/v1/foot/1,2;3,4", false],
+    [osm, "https://tile.openstreetmap.org/16/1/2.png/x", false],
+    [osm, "https://tile.openstreetmap.org/a/1/2.png", false],
+    [sub, "https://b.tile.example.org:8443/tiles/3/4/5.png", true],
+    [sub, "https://b.tile.example.org:8443/tiles/3/4/5@2x.png", true],
+    [sub, "https://tile.example.org:8443/tiles/3/4/5.png", false],
+    [sub, "https://x.y.tile.example.org:8443/tiles/3/4/5.png", false],
+    [sub, "https://b.tile.example.org/tiles/3/4/5.png", false],
+  ])("%#: %s is a tile: %s", (tiles, url, expected) => {
+    expect(isTileRequest(new URL(url), tiles)).toBe(expected);
   });
 
-  it("treats a {s} template host as its sub-hosts and an empty setting as none", () => {
-    expect(isTileHost("b.tile.example.org", "{s}.tile.example.org")).toBe(true);
-    expect(isTileHost("example.org", "")).toBe(false);
+  it("gives none for a template that is no web address", () => {
+    expect(tileSource("")).toBeUndefined();
+    expect(tileSource("file:///tiles/{z}/{x}/{y}.png")).toBeUndefined();
+    expect(isTileRequest(new URL("https://tile.openstreetmap.org/1/2/3.png"), undefined)).toBe(false);
   });
 });
 
 describe("handlesRequest", () => {
   const own = "https://guide.example.com";
-  const tile = "tile.openstreetmap.org";
+  const tiles = tileSource("https://tile.openstreetmap.org/{z}/{x}/{y}.png");
   it.each([
     ["GET", "https://guide.example.com/", true],
     ["GET", "https://guide.example.com/assets/index-abc.js?v=2", true],
     ["get", "https://guide.example.com/index.html", true],
     ["GET", "https://tile.openstreetmap.org/16/1/2.png", true],
-    ["GET", "https://a.tile.openstreetmap.org/16/1/2.png", true],
+    ["GET", "https://tile.openstreetmap.org/route/v1/foot/1,2;3,4", false],
+    ["GET", "https://tile.openstreetmap.org:5000/16/1/2.png", false],
     ["POST", "https://guide.example.com/api", false],
     ["POST", "https://tile.openstreetmap.org/16/1/2.png", false],
     ["HEAD", "https://guide.example.com/", false],
     ["GET", "http://guide.example.com/", false],
     ["GET", "https://guide.example.com:8443/", false],
-    ["GET", "https://eviltile.openstreetmap.org/16/1/2.png", false],
     ["GET", "https://generativelanguage.googleapis.com/v1/interactions", false],
     ["GET", "https://routing.openstreetmap.de/routed-foot/route/v1/foot/1,2;3,4", false],
     ["GET", "not a url", false],
     ["GET", "data:text/plain,tile.openstreetmap.org", false],
   ])("%s %s is handled: %s", (method, url, expected) => {
-    expect(handlesRequest(method, url, own, tile)).toBe(expected);
+    expect(handlesRequest(method, url, own, tiles)).toBe(expected);
+  });
+
+  it("leaves a request that asks for no stored copy to the network", () => {
+    expect(handlesRequest("GET", "https://guide.example.com/api/update", own, tiles, "no-store")).toBe(false);
+    expect(handlesRequest("GET", "https://guide.example.com/api/update", own, tiles, "no-cache")).toBe(true);
   });
 });
 
@@ -84,6 +102,18 @@ describe("isStorableAnswer", () => {
 
   it("stores nothing without an answer", () => {
     expect(isStorableAnswer(undefined)).toBe(false);
+  });
+
+  it.each([
+    ["no-store", false],
+    ["private, No-Store", false],
+    ["max-age=60, no-store, must-revalidate", false],
+    ["no-cache", true],
+    ["max-age=60", true],
+    ["x-no-store-hint", true],
+    [null, true],
+  ])("an answer with Cache-Control %s is stored: %s", (cacheControl, expected) => {
+    expect(isStorableAnswer({ status: 200, type: "basic", cacheControl })).toBe(expected);
   });
 });
 

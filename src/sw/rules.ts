@@ -14,26 +14,71 @@ export const APP_SHELL: readonly string[] = [
   "./apple-touch-icon.png",
 ];
 
+/** The tile addresses the worker keeps: the tile template's whole origin and its tile path. */
+export interface TileSource {
+  /** Matches the origin (scheme, host and port, as `URL.origin` writes it). */
+  origin: RegExp;
+  /** Matches the path of one tile. */
+  path: RegExp;
+}
+
 /**
- * True when `hostname` is the tile server's host or one of its sub-hosts. Whole labels are
- * compared: "a.tile.openstreetmap.org" matches "tile.openstreetmap.org", while
- * "eviltile.openstreetmap.org" does not. A template host such as "{s}.tile.example.org"
- * stands for the sub-hosts of "tile.example.org".
+ * The tile source of an address template such as "https://{s}.tile.example.org/{z}/{x}/{y}.png":
+ * `{s}` stands for one host label, `{z}`, `{x}` and `{y}` for whole numbers, `{r}` for "" or
+ * "@2x". The query is not part of it (a tile with a query is still that tile). Undefined when
+ * the template is no http(s) address.
  */
-export function isTileHost(hostname: string, tileHost: string): boolean {
-  const tile = tileHost.toLowerCase().replace(/^\{s\}\./, "");
-  if (tile === "") return false;
-  const host = hostname.toLowerCase();
-  return host === tile || host.endsWith(`.${tile}`);
+export function tileSource(template: string): TileSource | undefined {
+  const m = /^(https?):\/\/([^/?#]+)(\/[^?#]*)?/i.exec(template.trim());
+  if (!m) return undefined;
+  const scheme = m[1].toLowerCase();
+  let authority = m[2].toLowerCase();
+  const defaultPort = scheme === "https" ? ":443" : ":80";
+  if (authority.endsWith(defaultPort)) authority = authority.slice(0, -defaultPort.length);
+  return {
+    origin: new RegExp(`^${templatePattern(`${scheme}://${authority}`)}$`),
+    path: new RegExp(`^${templatePattern(m[3] ?? "/")}$`),
+  };
+}
+
+const PLACEHOLDERS: Record<string, string> = {
+  "{s}": "[a-z0-9-]+",
+  "{z}": "\\d+",
+  "{x}": "\\d+",
+  "{y}": "\\d+",
+  "{-y}": "\\d+",
+  "{r}": "(?:@2x)?",
+};
+
+/** The template as a pattern: its placeholders as above, every other character as itself. */
+function templatePattern(template: string): string {
+  return template
+    .split(/(\{[^{}]*\})/)
+    .map((part) =>
+      Object.hasOwn(PLACEHOLDERS, part) ? PLACEHOLDERS[part] : part.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&"),
+    )
+    .join("");
+}
+
+/** True when `url` is a tile of the tile source: its origin and its tile path. */
+export function isTileRequest(url: URL, tiles: TileSource | undefined): boolean {
+  return !!tiles && tiles.origin.test(url.origin) && tiles.path.test(url.pathname);
 }
 
 /**
  * True when the worker answers this request: a GET to the app's own origin (scheme, host
- * and port), or to the tile server or one of its sub-hosts. Everything else goes to the
- * network as if there were no worker.
+ * and port), or for a tile of the tile source. A request that asks for no stored copy
+ * (`cache: "no-store"`, as the app's service requests do) is not answered either. Everything
+ * else goes to the network as if there were no worker.
  */
-export function handlesRequest(method: string, url: string, ownOrigin: string, tileHost: string): boolean {
-  if (method.toUpperCase() !== "GET") return false;
+export function handlesRequest(
+  method: string,
+  url: string,
+  ownOrigin: string,
+  tiles: TileSource | undefined,
+  cacheMode = "default",
+): boolean {
+  if (method.toUpperCase() !== "GET" || cacheMode === "no-store") return false;
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -41,7 +86,7 @@ export function handlesRequest(method: string, url: string, ownOrigin: string, t
     return false;
   }
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return false;
-  return parsed.origin === ownOrigin || isTileHost(parsed.hostname, tileHost);
+  return parsed.origin === ownOrigin || isTileRequest(parsed, tiles);
 }
 
 /** The parts of an answer that decide whether it is stored. */
@@ -49,12 +94,19 @@ export interface AnswerShape {
   status: number;
   /** The platform's response type: "basic" (same origin), "cors", "opaque", "error"... */
   type: string;
+  /** The answer's Cache-Control header, when it has one. */
+  cacheControl?: string | null;
 }
 
-/** Only success answers (200 to 299) that the app may read (same origin or CORS) are stored. */
+/**
+ * Only success answers (200 to 299) that the app may read (same origin or CORS) are stored,
+ * and none that its server marks `Cache-Control: no-store`.
+ */
 export function isStorableAnswer(answer: AnswerShape | undefined | null): boolean {
   if (!answer) return false;
-  return answer.status >= 200 && answer.status <= 299 && (answer.type === "basic" || answer.type === "cors");
+  if (answer.status < 200 || answer.status > 299) return false;
+  if (answer.type !== "basic" && answer.type !== "cors") return false;
+  return !/(?:^|,)\s*no-store\s*(?:,|$)/i.test(answer.cacheControl ?? "");
 }
 
 /**

@@ -4,14 +4,16 @@
 //
 // The build bundles this file on its own into sw.js and writes the list of the build's
 // emitted files into it (`__APP_FILES__`), so that one visit is enough to start offline.
-import { TILE_HOST } from "../config";
+import { TILE_URL } from "../config";
 import {
+  type AnswerShape,
   CACHE_NAME,
   handlesRequest,
   installList,
   isStorableAnswer,
   type StoredShape,
   sameAnswer,
+  tileSource,
 } from "./rules";
 
 declare const __APP_FILES__: readonly string[];
@@ -35,6 +37,13 @@ interface WorkerScope {
 
 const worker = self as unknown as WorkerScope;
 const appFiles = typeof __APP_FILES__ === "undefined" ? [] : __APP_FILES__;
+const tiles = tileSource(TILE_URL);
+
+// A stored copy is found whatever headers the host named in `Vary`: a host that answers
+// with `Vary: Origin` would otherwise hide the copies stored at installation (asked without
+// an Origin) from the module scripts a page asks for (with one). The app's files and the
+// tiles are the same whoever asks.
+const LOOKUP: CacheQueryOptions = { ignoreVary: true };
 
 worker.addEventListener("install", (event) => {
   // Take over right after installation instead of waiting for old pages to close.
@@ -64,14 +73,14 @@ worker.addEventListener("activate", (event) => {
 
 worker.addEventListener("fetch", (event) => {
   const { request } = event;
-  if (!handlesRequest(request.method, request.url, worker.location.origin, TILE_HOST)) return;
+  if (!handlesRequest(request.method, request.url, worker.location.origin, tiles, request.cache)) return;
 
   // The stored copy is looked up first, so the page's answer never waits behind the
   // network request that refreshes it.
-  const stored = caches.match(request).catch(() => undefined);
+  const stored = caches.match(request, LOOKUP).catch(() => undefined);
   let storing: Promise<unknown> | undefined;
   const network = fetch(request).then((answer) => {
-    if (isStorableAnswer(answer)) {
+    if (isStorableAnswer(answerShape(answer))) {
       const copy = answer.clone();
       storing = refresh(request, copy).catch(() => undefined);
     }
@@ -91,9 +100,13 @@ worker.addEventListener("fetch", (event) => {
 /** Stores `fresh` under `request`, unless the cache already holds that very answer. */
 async function refresh(request: Request, fresh: Response): Promise<void> {
   const cache = await caches.open(CACHE_NAME);
-  const held = await cache.match(request);
+  const held = await cache.match(request, LOOKUP);
   if (held && sameAnswer(await shape(held), await shape(fresh.clone()))) return;
   await cache.put(request, fresh);
+}
+
+function answerShape(answer: Response): AnswerShape {
+  return { status: answer.status, type: answer.type, cacheControl: answer.headers.get("cache-control") };
 }
 
 async function shape(answer: Response): Promise<StoredShape> {

@@ -47,7 +47,13 @@ const COMPRESSED = new Set([".html", ".js", ".mjs", ".css", ".json", ".webmanife
  * out gzip-encoded to a client that accepts it, as a web host serves them (the benchmarks).
  */
 export async function startApp(
-  options: { port?: number; root?: string; compress?: boolean } = {},
+  options: {
+    port?: number;
+    root?: string;
+    compress?: boolean;
+    /** Extra headers of the answer for a path (a host's own rules, e.g. `Vary: Origin`). */
+    headers?: (path: string) => Record<string, string>;
+  } = {},
 ): Promise<AppServer> {
   const root = resolve(options.root ?? E2E_DIST);
   const server = await startServer(async (req, res) => {
@@ -64,6 +70,7 @@ export async function startApp(
       const headers: Record<string, string> = {
         "content-type": MIME[extname(file)] ?? "application/octet-stream",
         "cache-control": "no-cache",
+        ...options.headers?.(path),
       };
       const gzip = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
       if (options.compress && gzip && COMPRESSED.has(extname(file))) {

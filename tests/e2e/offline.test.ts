@@ -187,6 +187,60 @@ describe("offline app cache", () => {
     }
   });
 
+  it("answers only the tile paths of the tile origin from the cache, not a router on the tile host", async () => {
+    // A routing service on the tile server's host name, at another port.
+    const router: StandIn = await startServer((_req, res) => {
+      res.writeHead(200, { "content-type": "application/json", ...CORS_HEADERS });
+      res.end('{"code":"Ok"}');
+    }, PORTS.spare);
+    const routeUrl = `http://localhost:${PORTS.spare}/route/v1/foot/1,2;3,4`;
+    const page = await firstVisit({ bypassCSP: true });
+    const viaWorker: Record<string, boolean> = {};
+    page.on("response", (r) => {
+      viaWorker[r.url()] = r.fromServiceWorker();
+    });
+    const status = (url: string) =>
+      page.evaluate(async (u) => (await fetch(u).catch(() => undefined))?.status ?? "failed", url);
+    expect(await status(routeUrl)).toBe(200);
+    expect(viaWorker[routeUrl]).toBe(false);
+    await router.close();
+    // With the router gone the request fails, as it would without the worker.
+    expect(await status(routeUrl)).toBe("failed");
+    expect(await status(`${TILE_ORIGIN}/route/v1/foot/1,2;3,4`)).toBe(404);
+    expect(await storedUrls(page)).not.toContain(routeUrl);
+  });
+
+  it("stores no answer marked no-store, and answers no no-store request from the cache", async () => {
+    await app!.close();
+    app = await startApp({
+      headers: (path): Record<string, string> =>
+        path === "/manifest.webmanifest" ? { "cache-control": "no-store" } : {},
+    });
+    const page = await firstVisit({ bypassCSP: true });
+    const viaWorker: Record<string, boolean> = {};
+    page.on("response", (r) => {
+      viaWorker[r.url()] = r.fromServiceWorker();
+    });
+    await page.evaluate(async () => {
+      await fetch("./manifest.webmanifest?probe=1");
+      await fetch("./index.html", { cache: "no-store" });
+      await fetch("./index.html?probe=2");
+    });
+    await expect.poll(() => storedUrls(page)).toContain(`${APP_URL}index.html?probe=2`);
+    expect(await storedUrls(page)).not.toContain(`${APP_URL}manifest.webmanifest?probe=1`);
+    expect(viaWorker[`${APP_URL}index.html`]).toBe(false);
+  });
+
+  it("starts with the network off after one visit to a host that sends Vary: Origin", async () => {
+    await app!.close();
+    app = await startApp({ headers: () => ({ vary: "Origin" }) });
+    const page = await firstVisit();
+    await seedPrimaryStore(page, PROJECT_KEY, PROJECT);
+    await context.setOffline(true);
+    await page.reload();
+    expect(await itineraryTitle(page)).toBe("Offline Porto");
+  });
+
   it("passes a 404 on without storing it, and keeps an older stored copy", async () => {
     const page = await firstVisit({ bypassCSP: true });
     const status = (url: string) => page.evaluate(async (u) => (await fetch(u)).status, url);
