@@ -52,13 +52,23 @@ function store() {
 
 async function wrapKey(): Promise<CryptoKey> {
   const existing = await idbGet<CryptoKey>(WRAP_KEY, store());
-  if (existing) return existing;
+  return existing ?? freshWrapKey();
+}
+
+/** A new wrapping key, stored in place of any other (whatever that sealed is lost with it). */
+async function freshWrapKey(): Promise<CryptoKey> {
   const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
     "encrypt",
     "decrypt",
   ]);
   await idbSet(WRAP_KEY, key, store());
   return key;
+}
+
+async function seal(key: CryptoKey, value: string): Promise<SealedSecret> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(value));
+  return { iv, data };
 }
 
 export const webSecretStore = {
@@ -78,9 +88,15 @@ export const webSecretStore = {
       await idbDel(`secret:${name}`, store());
       return;
     }
-    const key = await wrapKey();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(value));
-    await idbSet(`secret:${name}`, { iv, data } satisfies SealedSecret, store());
+    let sealed: SealedSecret;
+    try {
+      sealed = await seal(await wrapKey(), value);
+    } catch {
+      // The stored wrapping key is damaged or unusable (or could not be read): a newly typed
+      // secret is still kept, under a fresh one. Secrets sealed by the old key were already
+      // unreadable.
+      sealed = await seal(await freshWrapKey(), value);
+    }
+    await idbSet(`secret:${name}`, sealed, store());
   },
 } satisfies SecretStore;
