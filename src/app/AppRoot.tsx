@@ -59,6 +59,7 @@ export function AppRoot(props: AppRootProps) {
       unsubscribe();
       stopForeground();
       stopPrefetch();
+      store.close();
     };
   }, [store, platform]);
 

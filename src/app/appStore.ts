@@ -17,6 +17,7 @@
 import type { Prefs, Project } from "../model";
 import { projectHasTour } from "../model";
 import type { FallbackStore, PrimaryStore, SecretStore } from "../platform";
+import { Store } from "../store";
 import type { UpdateInfo } from "../update";
 
 export const PROJECT_KEY = "rambleo_mobile_project_v1";
@@ -55,11 +56,8 @@ export interface AppStoreDeps {
   checkForUpdate?: () => Promise<UpdateInfo>;
 }
 
-type Listener = (state: AppState) => void;
-
 export class AppStore {
-  private state: AppState;
-  private listeners = new Set<Listener>();
+  private readonly store: Store<AppState>;
   /** Counts loads; start-up compares it to know whether a load came first. */
   private loadCount = 0;
   private prefsChanges = 0;
@@ -67,7 +65,7 @@ export class AppStore {
   private prefsWrites: Promise<void> = Promise.resolve();
 
   constructor(private deps: AppStoreDeps) {
-    this.state = {
+    this.store = new Store<AppState>({
       project: undefined,
       prefs: { ...deps.defaults },
       activeDayIdx: 0,
@@ -75,21 +73,28 @@ export class AppStore {
       tab: "walk",
       updateNotice: undefined,
       startupPending: true,
-    };
+    });
   }
 
   get(): AppState {
-    return this.state;
+    return this.store.get();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: (state: AppState) => void): () => void {
+    return this.store.subscribe(listener);
+  }
+
+  /** The root has gone: later completions (store writes, the update check) change nothing. */
+  close(): void {
+    this.store.close();
+  }
+
+  private get state(): AppState {
+    return this.store.get();
   }
 
   private set(patch: Partial<AppState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l(this.state);
+    this.store.set({ ...this.store.get(), ...patch });
   }
 
   setTab(tab: TabId): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Units } from "../model";
 import { shortDistance, spokenDistance, walkingMinutes } from "./distance";
 
 describe("spokenDistance", () => {
@@ -30,8 +31,8 @@ describe("spokenDistance", () => {
   });
 
   it("uses metric for every units value but the exact 'imperial'", () => {
-    expect(spokenDistance(456, "Imperial")).toBe("460 meters");
-    expect(spokenDistance(456, "")).toBe("460 meters");
+    expect(spokenDistance(456, "Imperial" as Units)).toBe("460 meters");
+    expect(spokenDistance(456, "" as Units)).toBe("460 meters");
   });
 });
 
@@ -46,7 +47,7 @@ describe("shortDistance", () => {
     [456, "imperial", "500 yd"],
     [457, "imperial", "0.28 mi"],
     [1609.344, "imperial", "1.00 mi"],
-  ])("%s m (%s) is %s", (m, units, text) => {
+  ] as const)("%s m (%s) is %s", (m, units, text) => {
     expect(shortDistance(m, units)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // Distances and walking times phrased for speech and for the screen (English in every
 // interface language). Lengths are metres; only the exact units value "imperial" selects
 // yards and miles.
+import type { Units } from "../model";
 
 /** Yards in one metre (international yard). */
 const YARDS_PER_METRE = 1.0936133;
@@ -9,10 +10,7 @@ const METRES_PER_MILE = 1609.344;
 /** Metres walked per minute at an easy sightseeing pace. */
 const WALKING_METRES_PER_MINUTE = 72;
 
-/** The preference value that selects yards and miles; anything else is metric. */
-export type Units = "metric" | "imperial";
-
-function isImperial(units: string | undefined): boolean {
+function isImperial(units: Units | undefined): boolean {
   return units === "imperial";
 }
 
@@ -42,7 +40,7 @@ function phrasable(metres: number | null | undefined): metres is number {
  * A distance for speech: "20 meters", "1.3 kilometers", "500 yards", "1.0 mile".
  * Absent or not-a-number metres give "".
  */
-export function spokenDistance(metres: number | null | undefined, units: string = "metric"): string {
+export function spokenDistance(metres: number | null | undefined, units: Units = "metric"): string {
   if (!phrasable(metres)) return "";
   if (isImperial(units)) {
     const yards = round(metres * YARDS_PER_METRE);
@@ -59,7 +57,7 @@ export function spokenDistance(metres: number | null | undefined, units: string 
  * A distance for the screen: "995 m", "1.0 km", "5 yd", "0.28 mi".
  * Absent or not-a-number metres give "".
  */
-export function shortDistance(metres: number | null | undefined, units: string = "metric"): string {
+export function shortDistance(metres: number | null | undefined, units: Units = "metric"): string {
   if (!phrasable(metres)) return "";
   if (isImperial(units)) {
     const yards = round(metres * YARDS_PER_METRE);

@@ -2,10 +2,10 @@
 // or driving route and reads its reply into a `Route`. Every failure gives nothing.
 // The request carries the two positions and nothing else: no key, no cookie, no referrer.
 import { ROUTING_CAR_PROFILE, ROUTING_CAR_URL, ROUTING_FOOT_PROFILE, ROUTING_FOOT_URL } from "../config";
-import type { LatLng } from "../model";
+import type { GeoPoint, LatLng, TravelMode, Units } from "../model";
 import { isRecord, lngLatPair, member, readNumber, readRecords, readText } from "../model";
 import type { HttpClient } from "../platform";
-import { type GeoPoint, geoPoint } from "./geo";
+import { geoPoint } from "./geo";
 import { normaliseRouteSteps, type Route, spokenRouteSummary } from "./route";
 
 /** How long a route request may take before it is aborted and given up. */
@@ -44,8 +44,8 @@ export async function fetchRoute(
   http: HttpClient,
   from: GeoPoint | null | undefined,
   to: { lat?: unknown; lng?: unknown; name?: unknown } | null | undefined,
-  units: string = "metric",
-  mode: string = "walk",
+  units: Units = "metric",
+  mode: TravelMode = "walk",
   options: FetchRouteOptions = {},
 ): Promise<Route | undefined> {
   try {
@@ -77,12 +77,7 @@ function routeUrl(service: RoutingService, from: GeoPoint, to: GeoPoint): string
 }
 
 /** Reads an OSRM route reply; undefined unless it is "Ok" with a route of numeric length and time. */
-function readRoute(
-  body: unknown,
-  destination: string,
-  units: string,
-  mode: "walk" | "drive",
-): Route | undefined {
+function readRoute(body: unknown, destination: string, units: Units, mode: TravelMode): Route | undefined {
   if (!isRecord(body) || readText(body, "code") !== "Ok") return undefined;
   const route = readRecords(body, "routes")[0];
   const distanceMeters = readNumber(route, "distance");

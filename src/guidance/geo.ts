@@ -1,17 +1,11 @@
 // Great-circle distance and initial bearing between two points on a spherical Earth.
 // Positions are decimal degrees; point 1 is the traveller, point 2 the target.
-import { readPosition } from "../model";
+import { type GeoPoint, readPosition } from "../model";
 
 /** Mean Earth radius R1 in metres, as recommended by the IUGG (Moritz, Geodetic Reference System 1980). */
 const EARTH_RADIUS_METRES = 6371008.8;
 
 const RAD = Math.PI / 180;
-
-/** A position in decimal degrees. */
-export interface GeoPoint {
-  lat: number;
-  lng: number;
-}
 
 /**
  * The `lat` and `lng` of a record (a fix, a stop) as a point, when both lie on the earth

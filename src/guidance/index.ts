@@ -2,14 +2,14 @@
 // narrations, the route request and the restroom finder. Pure and free of side effects at
 // import; the route request reaches the network only through the HTTP port it is given.
 export { compassPoint, relativeDirection } from "./direction";
-export { shortDistance, spokenDistance, type Units, walkingMinutes } from "./distance";
+export { shortDistance, spokenDistance, walkingMinutes } from "./distance";
 export {
   type FetchRouteOptions,
   fetchRoute,
   ROUTE_TIMEOUT_MS,
   type RoutingService,
 } from "./fetchRoute";
-export { bearingBetween, distanceBetween, type GeoPoint, geoPoint } from "./geo";
+export { bearingBetween, distanceBetween, geoPoint } from "./geo";
 export { arrivalNarration, nextStopNarration } from "./narration";
 export { nearestRestroom, type RestroomCandidate } from "./restroom";
 export {
@@ -18,6 +18,5 @@ export {
   type RouteStep,
   spokenRouteSummary,
   stepLabel,
-  type TravelMode,
   turnPhrase,
 } from "./route";

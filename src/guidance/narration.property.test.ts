@@ -12,9 +12,9 @@ import {
   stopJson,
   tourDayJson,
 } from "../../tests/unit/arbitraries";
-import type { Leg, Stop, TourDay } from "../model";
+import type { GeoPoint, Leg, Stop, TourDay, Units } from "../model";
 import { isRecord, stopName } from "../model";
-import { arrivalNarration, distanceBetween, type GeoPoint, nearestRestroom, nextStopNarration } from ".";
+import { arrivalNarration, distanceBetween, nearestRestroom, nextStopNarration } from ".";
 
 const anyStop = fc.oneof({ weight: 5, arbitrary: parsed(stopJson) }, { weight: 1, arbitrary: anyValue });
 const anyLeg = fc.oneof({ weight: 5, arbitrary: parsed(legJson) }, { weight: 1, arbitrary: anyValue });
@@ -27,7 +27,8 @@ const anyPosition = fc.oneof(
   fc.record({ lat: anyNumber, lng: anyNumber }),
   anyValue,
 );
-const units = fc.constantFrom("metric", "imperial", "");
+// Stored preferences may hold any text; the phrasing reads every other value as metric.
+const units = fc.constantFrom("metric", "imperial", "").map((u) => u as Units);
 // Past 1e21 the number is written in exponent form ("1e+21 kilometers"); it is still said.
 const DISTANCE = /^(\d+ meters|-?[\d.e+]+ kilometers|\d+ yards|-?[\d.e+]+ miles?)$/;
 const SLOPES = [

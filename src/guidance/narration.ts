@@ -1,7 +1,7 @@
 // What the guide says at a stop (the audio-tour script, or a text composed from the stop's
 // fields) and on the way to the next one (a ride-hail instruction, or distance, time,
 // direction and slope).
-import type { Leg, Stop } from "../model";
+import type { GeoPoint, Leg, Stop, Units } from "../model";
 import {
   isRecord,
   isUberLeg,
@@ -21,7 +21,7 @@ import {
 } from "../model";
 import { relativeDirection } from "./direction";
 import { spokenDistance, walkingMinutes } from "./distance";
-import { bearingBetween, type GeoPoint, geoPoint } from "./geo";
+import { bearingBetween, geoPoint } from "./geo";
 
 /** A prepared script is used only when it is longer than this, trimmed (UTF-16 code units). */
 const SCRIPT_MIN_LENGTH = 20;
@@ -68,7 +68,7 @@ export function nextStopNarration(
   leg: Leg | null | undefined,
   position: GeoPoint | null | undefined,
   heading: number | null | undefined,
-  units: string = "metric",
+  units: Units = "metric",
 ): string {
   if (!isRecord(target)) return "";
   const name = stopName(target);

@@ -3,6 +3,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { anyNumber, anyText, anyValue, RUNS } from "../../tests/unit/arbitraries";
+import type { Units } from "../model";
 import {
   bearingBetween,
   compassPoint,
@@ -13,7 +14,7 @@ import {
   walkingMinutes,
 } from ".";
 
-const units = fc.oneof(fc.constantFrom("metric", "imperial", "Imperial", ""), anyText);
+const units = fc.oneof(fc.constantFrom("metric", "imperial", "Imperial", ""), anyText).map((u) => u as Units);
 const maybeNumber = fc.oneof(anyNumber, fc.constantFrom(null, undefined));
 const COMPASS = ["North", "Northeast", "East", "Southeast", "South", "Southwest", "West", "Northwest"];
 const PHRASES = [

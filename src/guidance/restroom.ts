@@ -1,6 +1,6 @@
 // The restroom finder: the restroom nearest to the traveller among the tour's restroom stops
 // and the extra OpenStreetMap restrooms of every day. The choice goes by distance alone.
-import type { ExtraRestroom, Stop, TourDay } from "../model";
+import type { ExtraRestroom, GeoPoint, Stop, TourDay } from "../model";
 import {
   dayExtraRestrooms,
   dayStops,
@@ -10,7 +10,7 @@ import {
   restroomWheelchair,
   stopPosition,
 } from "../model";
-import { distanceBetween, type GeoPoint, geoPoint } from "./geo";
+import { distanceBetween, geoPoint } from "./geo";
 
 /** A restroom offered by the finder, shaped like a stop. */
 export interface RestroomCandidate extends Stop {

@@ -16,7 +16,7 @@ import {
   serviceStepJson,
   textJson,
 } from "../../tests/unit/arbitraries";
-import type { LegStep } from "../model";
+import type { LegStep, TravelMode, Units } from "../model";
 import { FakeHttpClient } from "../platform/fakes";
 import {
   fetchRoute,
@@ -27,8 +27,10 @@ import {
   turnPhrase,
 } from ".";
 
-const units = fc.constantFrom("metric", "imperial", "", "Imperial");
-const mode = fc.constantFrom("walk", "drive", "escalator", "uber", "", "Drive");
+// Stored preferences may hold any text; the phrasing reads every other value as metric.
+const units = fc.constantFrom("metric", "imperial", "", "Imperial").map((u) => u as Units);
+// A leg's mode may be any text; only "drive" drives.
+const mode = fc.constantFrom("walk", "drive", "escalator", "uber", "", "Drive").map((m) => m as TravelMode);
 const destination = fc.oneof(fc.constantFrom("Market Hall", ""), anyText);
 const serviceSteps = fc.oneof(
   { weight: 6, arbitrary: parsed(listJson(serviceStepJson, 10)) },

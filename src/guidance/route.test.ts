@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { LegStep } from "../model";
+import type { LegStep, TravelMode, Units } from "../model";
 import { normaliseRouteSteps, type RouteStep, spokenRouteSummary, stepLabel, turnPhrase } from "./route";
 
 /** A service step in the OSRM route-step form. */
@@ -214,7 +214,7 @@ describe("normaliseRouteSteps", () => {
     );
   });
 
-  it.each([
+  it.each<[string, string, TravelMode, string]>([
     ["A2", "A2 Motorway", "drive", "A2"],
     ["N1", "Avenida Norte", "drive", "N1 (Avenida Norte)"],
     ["IC19", "", "drive", "IC19"],
@@ -292,7 +292,7 @@ describe("stepLabel", () => {
   const walk = (distanceMeters: unknown, instruction?: string): LegStep =>
     ({ type: "depart", action: "Walk north", distanceMeters, instruction }) as LegStep;
 
-  it.each([
+  it.each<[LegStep | undefined, Units, string]>([
     [walk(20, "Walk north on Rua Augusta"), "metric", "Walk north (20 m)"],
     [walk(19, "Walk north on Rua Augusta"), "metric", "Walk north on Rua Augusta"],
     [walk(19), "metric", "Walk north"],

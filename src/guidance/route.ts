@@ -2,12 +2,9 @@
 // or driving instructions (display and spoken form), the turn-strip label of a step, and the
 // one-breath spoken summary of a route. Routes also come from a tour leg, whose `LegStep`s
 // carry an `action` instead of a maneuver, so the label and summary read both forms.
-import type { LatLng, LegStep } from "../model";
+import type { GeoPoint, LatLng, LegStep, TravelMode, Units } from "../model";
 import { isRecord, member, readNumber, readText } from "../model";
 import { shortDistance, spokenDistance } from "./distance";
-
-/** "walk" or "drive"; only the exact value "drive" selects driving wording and routes. */
-export type TravelMode = "walk" | "drive";
 
 /** One instruction of a route, as made by `normaliseRouteSteps`. */
 export interface RouteStep {
@@ -20,7 +17,7 @@ export interface RouteStep {
   /** Whole metres along this instruction; 0 for the arrival. */
   distanceMeters: number;
   /** The maneuver point of the first merged step. */
-  location?: { lat: number; lng: number };
+  location?: GeoPoint;
   /** Display form. */
   instruction: string;
   /** Spoken form. */
@@ -76,7 +73,7 @@ interface MergedStep {
   modifier: string;
   street: string;
   distanceMeters: number;
-  location: { lat: number; lng: number } | undefined;
+  location: GeoPoint | undefined;
 }
 
 /**
@@ -88,8 +85,8 @@ interface MergedStep {
 export function normaliseRouteSteps(
   steps?: readonly unknown[] | null,
   destination: string = DEFAULT_DESTINATION,
-  units: string = "metric",
-  mode: string = "walk",
+  units: Units = "metric",
+  mode: TravelMode = "walk",
 ): RouteStep[] {
   if (!Array.isArray(steps) || steps.length === 0) return [];
   const driving = mode === "drive";
@@ -209,7 +206,7 @@ function streetLabel(name: string, ref: string, driving: boolean): string {
 }
 
 /** A [longitude, latitude] list as a point; nothing unless both are finite numbers. */
-function lngLatPoint(value: unknown): { lat: number; lng: number } | undefined {
+function lngLatPoint(value: unknown): GeoPoint | undefined {
   if (!Array.isArray(value) || value.length < 2) return undefined;
   const [lng, lat] = value;
   if (typeof lat !== "number" || typeof lng !== "number" || !Number.isFinite(lat) || !Number.isFinite(lng)) {
@@ -227,7 +224,7 @@ function capitalise(text: string): string {
  * The turn-strip label of a step of either form: "{action} ({distance})" for a leg step with
  * an action and 20 metres or more, else its instruction, else its action, else "".
  */
-export function stepLabel(step: RouteStep | LegStep | null | undefined, units: string = "metric"): string {
+export function stepLabel(step: RouteStep | LegStep | null | undefined, units: Units = "metric"): string {
   if (!isRecord(step)) return "";
   const action = readText(step, "action");
   const metres = readNumber(step, "distanceMeters");
@@ -247,8 +244,8 @@ export function spokenRouteSummary(
   destination: string,
   metres: number | null | undefined,
   minutes: number | null | undefined,
-  units: string = "metric",
-  mode: string = "walk",
+  units: Units = "metric",
+  mode: TravelMode = "walk",
 ): string {
   const driving = mode === "drive";
   // A target without a name is still somewhere to walk to: "Walk toward your destination."
@@ -269,7 +266,7 @@ export function spokenRouteSummary(
   return phrases.length === 0 ? opening : `${opening} ${phrases.join(". ")}.`;
 }
 
-function stepPhrase(step: unknown, units: string): string {
+function stepPhrase(step: unknown, units: Units): string {
   const spoken = readText(step, "spoken");
   if (spoken !== "") return withoutFullStop(spoken);
   const action = readText(step, "action");

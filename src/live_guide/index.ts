@@ -13,7 +13,7 @@ export {
 } from "./LiveGuideControls";
 export type { GeminiRequestBody } from "./prompt";
 export { buildPrompt, buildRequestBody, GEMINI_MODEL, LOOK_AND_TELL_QUESTION, promptLines } from "./prompt";
-export type { LiveGuidePosition, LiveGuideQuestion } from "./question";
+export type { LiveGuideQuestion } from "./question";
 export {
   EMPTY_REPLY_MESSAGE,
   failureCaption,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Stop, TourDay } from "../model";
+import type { PositionFix, Stop, TourDay } from "../model";
 import { buildPrompt, buildRequestBody, GEMINI_MODEL, promptLines } from "./prompt";
 import type { LiveGuideQuestion } from "./question";
 
@@ -72,7 +72,8 @@ describe("promptLines", () => {
 
   it.each([
     [{ lat: 38.7, lng: -9.14, accuracy: 0 }, "lat=38.700000, lng=-9.140000 (±15m)"],
-    [{ lat: 38.7, lng: -9.14 }, "lat=38.700000, lng=-9.140000 (±15m)"],
+    // A fix handed in without its accuracy reads as 15 m.
+    [{ lat: 38.7, lng: -9.14 } as PositionFix, "lat=38.700000, lng=-9.140000 (±15m)"],
     [{ lat: 38.7, lng: -9.14, accuracy: 7.6 }, "lat=38.700000, lng=-9.140000 (±8m)"],
     [{ lat: 38.7, lng: -9.14, accuracy: 12.5 }, "lat=38.700000, lng=-9.140000 (±13m)"],
     [{ lat: 38.71234567, lng: -9.1234564, accuracy: 30 }, "lat=38.712346, lng=-9.123456 (±30m)"],
@@ -89,11 +90,12 @@ describe("promptLines", () => {
     expect(promptLines({ question: "q", userHeading })[2]).toBe(`COMPASS HEADING: ${text}`);
   });
 
+  const HERE: PositionFix = { lat: 38.7, lng: -9.14, accuracy: 10 };
   it.each<[string, Partial<Stop>, LiveGuideQuestion["userPos"]]>([
-    ["latitude 0", { lat: 0, lng: -9.14 }, { lat: 38.7, lng: -9.14 }],
-    ["longitude 0", { lat: 38.701, lng: 0 }, { lat: 38.7, lng: -9.14 }],
-    ["no coordinates", { lat: undefined, lng: undefined }, { lat: 38.7, lng: -9.14 }],
-    ["a coordinate as text", { lat: "38.701" as unknown as number }, { lat: 38.7, lng: -9.14 }],
+    ["latitude 0", { lat: 0, lng: -9.14 }, HERE],
+    ["longitude 0", { lat: 38.701, lng: 0 }, HERE],
+    ["no coordinates", { lat: undefined, lng: undefined }, HERE],
+    ["a coordinate as text", { lat: "38.701" as unknown as number }, HERE],
     ["no position", {}, undefined],
   ])("gives the distance word unknown for %s", (_, change, userPos) => {
     const stop = { ...TARGET, ...change };

@@ -6,6 +6,7 @@ import {
   dayStops,
   dayTitle,
   isHotel,
+  type PositionFix,
   stopAddress,
   stopBadge,
   stopDescription,
@@ -17,7 +18,7 @@ import {
   tourCountry,
   tripTitle,
 } from "../model";
-import type { LiveGuidePosition, LiveGuideQuestion } from "./question";
+import type { LiveGuideQuestion } from "./question";
 
 export const GEMINI_MODEL = "gemini-4-hydrogen";
 
@@ -35,7 +36,7 @@ function languageOf(q: LiveGuideQuestion): string {
     : DEFAULT_LANGUAGE_LABEL;
 }
 
-function positionOf(q: LiveGuideQuestion): LiveGuidePosition | undefined {
+function positionOf(q: LiveGuideQuestion): PositionFix | undefined {
   const pos = q.userPos;
   // A fix off the earth is no position: it would put an absurd coordinate in the prompt.
   return pos && geoPoint(pos) ? pos : undefined;
@@ -46,7 +47,7 @@ function isGiven<T>(value: T | null | undefined): value is T {
 }
 
 /** Metric screen distance from the traveller to a stop, or "unknown" (no fix, or a 0 or missing coordinate). */
-function distanceTo(pos: LiveGuidePosition | undefined, stop: unknown): string {
+function distanceTo(pos: PositionFix | undefined, stop: unknown): string {
   const lat = stopLat(stop);
   const lng = stopLng(stop);
   if (!pos || !lat || !lng) return "unknown";

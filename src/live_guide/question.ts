@@ -1,15 +1,7 @@
 // The question record: everything the live guide sends with a question. It is plain data so
 // the Walk Map can fill it from its walk state and the project without the guide knowing
 // either of them.
-import type { Stop, Tour, TourDay, Trip } from "../model";
-
-/** A position fix as the Walk Map holds it: decimal degrees, accuracy in metres. */
-export interface LiveGuidePosition {
-  lat: number;
-  lng: number;
-  /** Metres; a missing or 0 accuracy is sent as 15 metres. */
-  accuracy?: number | null;
-}
+import type { PositionFix, Stop, Tour, TourDay, Trip } from "../model";
 
 /**
  * One question to the live guide. Every member but `question` may be left out.
@@ -17,7 +9,8 @@ export interface LiveGuidePosition {
  * - `question`: the traveller's question, typed, spoken or `LOOK_AND_TELL_QUESTION`.
  * - `imageBase64`: a photo as Base64 text without a `data:` prefix; "" (the default) for none.
  * - `imageMimeType`: media type of the photo, "image/jpeg" by default.
- * - `userPos`: the traveller's (or the simulated) position fix; none before the first fix.
+ * - `userPos`: the traveller's (or the simulated) position fix; none before the first fix. A
+ *   missing or 0 accuracy is sent as 15 metres.
  * - `userHeading`: compass heading in degrees clockwise from north; the heading line of the
  *   prompt is left out unless it is a number (the Walk Map passes 0 before any reading).
  * - `trip`: the itinerary; only its `tripTitle` is read.
@@ -36,7 +29,7 @@ export interface LiveGuideQuestion {
   question: string;
   imageBase64?: string;
   imageMimeType?: string;
-  userPos?: LiveGuidePosition | null;
+  userPos?: PositionFix | null;
   userHeading?: number | null;
   trip?: Trip | null;
   tour?: Tour | null;

@@ -3,10 +3,11 @@
 // buttons, the ask form and the hidden photo chooser. Everything outside comes in through
 // `LiveGuideDeps`, so every path runs in tests with fakes.
 import { translate } from "../i18n";
-import type { Stop, Tour, TourDay, Trip } from "../model";
+import type { PositionFix, Stop, Tour, TourDay, Trip } from "../model";
 import type { FileReaderPort, PhotoCamera, SpeechRecognizer } from "../platform";
+import { type ReadableStore, Store } from "../store";
 import { LOOK_AND_TELL_QUESTION } from "./prompt";
-import type { LiveGuidePosition, LiveGuideQuestion } from "./question";
+import type { LiveGuideQuestion } from "./question";
 import { failureCaption } from "./reply";
 
 export interface LiveGuideState {
@@ -25,7 +26,7 @@ export interface LiveGuideState {
  * state's, so the Walk Map can hand its snapshot in with the trip and the key beside it.
  */
 export interface LiveGuideContext {
-  readonly userPos?: LiveGuidePosition | null;
+  readonly userPos?: PositionFix | null;
   /** Degrees clockwise from north; the walk state holds 0 before any compass reading. */
   readonly userHeading?: number | null;
   readonly trip?: Trip | null;
@@ -76,27 +77,27 @@ export function dataUrlBase64(dataUrl: string): string {
   return end < 0 ? rest : rest.slice(0, end);
 }
 
-export class LiveGuideSession {
-  private state: LiveGuideState = INITIAL_LIVE_GUIDE_STATE;
-  private listeners = new Set<() => void>();
-  private closed = false;
+export class LiveGuideSession implements ReadableStore<LiveGuideState> {
+  private readonly store = new Store<LiveGuideState>(INITIAL_LIVE_GUIDE_STATE);
 
   constructor(private readonly deps: LiveGuideDeps) {}
 
   get(): LiveGuideState {
-    return this.state;
+    return this.store.get();
   }
 
   /** Calls `listener` after every change; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: (state: LiveGuideState) => void): () => void {
+    return this.store.subscribe(listener);
   }
 
   /** The screen has closed: later changes are dropped (the answer's speech is the walk's). */
   close(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this.store.close();
+  }
+
+  private get state(): LiveGuideState {
+    return this.store.get();
   }
 
   setInput(input: string): void {
@@ -210,11 +211,9 @@ export class LiveGuideSession {
   }
 
   private set(patch: Partial<LiveGuideState>): void {
-    if (this.closed) return;
-    const next = { ...this.state, ...patch };
+    const now = this.state;
     const keys = Object.keys(patch) as Array<keyof LiveGuideState>;
-    if (keys.every((k) => next[k] === this.state[k])) return;
-    this.state = next;
-    for (const l of [...this.listeners]) l();
+    if (keys.every((k) => patch[k] === now[k])) return;
+    this.store.set({ ...now, ...patch });
   }
 }

@@ -11,7 +11,7 @@ export {
   TRIP_FILE_ACCEPT,
   TRIP_FILE_UNREADABLE_MESSAGE,
 } from "./import";
-export type { Prefs, Units } from "./prefs";
+export type { Prefs } from "./prefs";
 export { prefsLanguage, prefsSpeechRate, prefsUnits } from "./prefs";
 export * from "./readers";
 export type * from "./types";

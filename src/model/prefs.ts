@@ -1,6 +1,5 @@
 // The preferences record and its tolerant readers.
-
-export type Units = "metric" | "imperial";
+import type { Units } from "./types";
 
 export interface Prefs {
   /** Interface and guide language code (a row of the language table). */
@@ -27,7 +26,7 @@ export function prefsLanguage(prefs: Partial<Prefs> | undefined): string {
 }
 
 /** "imperial" only for that exact value, else "metric". */
-export function prefsUnits(prefs: Partial<Prefs> | undefined): Units {
+export function prefsUnits(prefs: { readonly units?: unknown } | undefined): Units {
   return prefs?.units === "imperial" ? "imperial" : "metric";
 }
 

@@ -5,8 +5,25 @@
 
 export type JsonRecord = { readonly [member: string]: unknown };
 
-/** [latitude, longitude] in decimal degrees. */
+/** [latitude, longitude] in decimal degrees: a point of a path (leg paths, route lines, map views). */
 export type LatLng = [number, number];
+
+/** A point on the earth in decimal degrees. */
+export interface GeoPoint {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/** One position fix of the traveller: a point and its radius of uncertainty in metres. */
+export interface PositionFix extends GeoPoint {
+  readonly accuracy: number;
+}
+
+/** Distance units; only the exact preference value "imperial" selects yards and miles. */
+export type Units = "metric" | "imperial";
+
+/** How a route is travelled; only a "drive" leg selects driving wording and driving routes. */
+export type TravelMode = "walk" | "drive";
 
 export interface Project extends JsonRecord {
   version?: number;

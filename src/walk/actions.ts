@@ -19,6 +19,7 @@ import {
 } from "../guidance";
 import {
   dayStops,
+  type GeoPoint,
   incomingLegOf,
   isDriveLeg,
   isHotel,
@@ -34,6 +35,7 @@ import {
   stopMobilityTip,
   stopName,
   tourDays,
+  type Units,
 } from "../model";
 import type { LinkOpener } from "../platform";
 import { mapsDirectionsLink, uberRideLink } from "./links";
@@ -70,12 +72,7 @@ export interface ActionMap {
 
 export interface ActionPorts {
   /** A route from `from` to the stop, or nothing; never rejects. */
-  fetchRoute(
-    from: { lat: number; lng: number },
-    to: Stop,
-    units: string,
-    mode: TravelMode,
-  ): Promise<Route | undefined | null>;
+  fetchRoute(from: GeoPoint, to: Stop, units: Units, mode: TravelMode): Promise<Route | undefined | null>;
   /** Silences speech; never rejects. */
   stopSpeech(): Promise<void>;
   links: LinkOpener;
@@ -83,7 +80,7 @@ export interface ActionPorts {
   map(): ActionMap | undefined;
 }
 
-type Point = { lat: number; lng: number };
+type Point = GeoPoint;
 
 /** The record's position when both are numbers. */
 function pointOf(record: unknown): Point | undefined {
@@ -136,7 +133,7 @@ async function askRoute(
   ports: ActionPorts,
   from: Point,
   to: Stop,
-  units: string,
+  units: Units,
   mode: TravelMode,
 ): Promise<Route | undefined> {
   try {

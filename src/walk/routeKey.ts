@@ -1,8 +1,7 @@
 // The route request key: one automatic route request is sent per key, so a traveller who
 // stays inside one position cell of 1/4000 degree (about 28 m north to south) is not sent
 // the same route again.
-import { stopBadge, stopLat, stopLng } from "../model";
-import type { TravelMode } from "./types";
+import { type GeoPoint, stopBadge, stopLat, stopLng, type TravelMode, type Units } from "../model";
 
 /** Position cells per degree of latitude and of longitude. */
 export const CELLS_PER_DEGREE = 4000;
@@ -12,12 +11,7 @@ export const CELLS_PER_DEGREE = 4000;
  * degrees with exactly 4 decimals, each cell the fix's degrees times 4000 truncated toward
  * zero (so -0.0003 lies in cell -1 and -0.0001 in cell 0).
  */
-export function routeRequestKey(
-  mode: TravelMode,
-  units: string,
-  target: unknown,
-  fix: { lat: number; lng: number },
-): string {
+export function routeRequestKey(mode: TravelMode, units: Units, target: unknown, fix: GeoPoint): string {
   const lat = stopLat(target) ?? Number.NaN;
   const lng = stopLng(target) ?? Number.NaN;
   return `${mode}:${units}:${stopBadge(target)}:${lat.toFixed(4)},${lng.toFixed(4)}@${positionCell(fix.lat)},${positionCell(fix.lng)}`;

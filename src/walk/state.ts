@@ -23,6 +23,7 @@ import {
   legDistanceMeters,
   legDurationMinutes,
   legSteps,
+  prefsUnits,
   type Stop,
   stopBadge,
   stopLat,
@@ -31,6 +32,7 @@ import {
   type Tour,
   type TourDay,
   tourDays,
+  type Units,
 } from "../model";
 import { routeRequestKey } from "./routeKey";
 import type {
@@ -60,8 +62,8 @@ export interface WalkSnapshot {
   readonly tour: Tour | null | undefined;
   readonly activeDayIdx: number;
   readonly prefs: WalkPrefs;
-  /** `prefs.units`, or "metric" when empty. */
-  readonly units: string;
+  /** "imperial" when `prefs.units` is exactly that, else "metric". */
+  readonly units: Units;
   /** `prefs.language`, or "en" when empty. */
   readonly language: string;
   readonly languageRow: WalkLanguageRow;
@@ -144,7 +146,7 @@ export class WalkState {
   private dayEpoch = 0;
   private closed = false;
   // Derived.
-  private units = "metric";
+  private units: Units = "metric";
   private language = "en";
   private languageRow: WalkLanguageRow;
   private activeDay: TourDay | undefined;
@@ -162,7 +164,7 @@ export class WalkState {
   private seenTarget: Stop | undefined;
   private seenLeg: Leg | undefined;
   private seenOverride: TargetOverride | undefined;
-  private seenUnits = "";
+  private seenUnits: Units | "" = "";
   private seenStops: readonly Stop[] = NO_STOPS;
   private seenIndex = 0;
   // Work for the next pass.
@@ -481,7 +483,7 @@ export class WalkState {
   private runRules(): void {
     if (this.prefsDirty) {
       this.prefsDirty = false;
-      this.units = this.prefs.units || "metric";
+      this.units = prefsUnits(this.prefs);
       const language = this.prefs.language || "en";
       if (language !== this.language || !this.seen) {
         this.language = language;

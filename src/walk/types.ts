@@ -1,19 +1,12 @@
 // The records and ports the walk state is made of. The walk state itself holds no platform
 // or guidance code: everything it calls comes in through `WalkPorts`, so the whole rule set
 // runs in tests with fakes.
-import type { Route, TravelMode } from "../guidance";
+import type { Route } from "../guidance";
 import type { Language } from "../i18n";
-import type { LegStep, Stop, Tour } from "../model";
+import type { GeoPoint, LegStep, PositionFix, Stop, Tour, TravelMode, Units } from "../model";
 import type { SpeechOptions } from "../speech";
 
-export type { Route, SpeechOptions, TravelMode };
-
-/** The traveller's position: decimal degrees and the radius of uncertainty in metres. */
-export interface PositionFix {
-  readonly lat: number;
-  readonly lng: number;
-  readonly accuracy: number;
-}
+export type { PositionFix, Route, SpeechOptions, TravelMode };
 
 /** A detour target that takes the place of the tour stop: a restroom or the hotel. */
 export interface TargetOverride {
@@ -47,12 +40,7 @@ export type WalkLanguageRow = Pick<Language, "bcp47" | "label">;
  */
 export interface WalkPorts {
   /** Asynchronously a route from `from` to the stop, or undefined; never rejects. */
-  fetchRoute(
-    from: { lat: number; lng: number },
-    to: Stop,
-    units: string,
-    mode: TravelMode,
-  ): Promise<Route | undefined | null>;
+  fetchRoute(from: GeoPoint, to: Stop, units: Units, mode: TravelMode): Promise<Route | undefined | null>;
   /** Speaks the text; completes when the utterance is over. Never rejects. */
   speak(text: string, options: SpeechOptions): Promise<void>;
   arrivalNarration(stop: Stop | undefined): string;
@@ -61,7 +49,7 @@ export interface WalkPorts {
     destination: string,
     meters: number,
     minutes: number,
-    units: string,
+    units: Units,
     mode: TravelMode,
   ): string;
   /** Great-circle metres from point 1 to point 2. */

@@ -14,7 +14,7 @@ import {
   stopJson,
   tourDayJson,
 } from "../../tests/unit/arbitraries";
-import { dayColor, dayLegs, dayStops } from "../model";
+import { dayColor, dayLegs, dayStops, type Units } from "../model";
 import {
   DEFAULT_AUDIO_FILE_NAME,
   isMp3Guide,
@@ -201,13 +201,17 @@ describe("map drawing over any tour day", () => {
 
   it("the route request key reads any target", () => {
     fc.assert(
-      fc.property(fc.oneof(parsed(stopJson), anyValue), anyText, (target, units) => {
-        const key = callFrozen([target], (t) =>
-          routeRequestKey("walk", units, t, { lat: 38.71, lng: -9.14 }),
-        );
-        expect(key.startsWith(`walk:${units}:`)).toBe(true);
-        expect(key.endsWith("@154840,-36560")).toBe(true);
-      }),
+      fc.property(
+        fc.oneof(parsed(stopJson), anyValue),
+        fc.constantFrom<Units>("metric", "imperial"),
+        (target, units) => {
+          const key = callFrozen([target], (t) =>
+            routeRequestKey("walk", units, t, { lat: 38.71, lng: -9.14 }),
+          );
+          expect(key.startsWith(`walk:${units}:`)).toBe(true);
+          expect(key.endsWith("@154840,-36560")).toBe(true);
+        },
+      ),
       RUNS,
     );
   });

@@ -5,6 +5,7 @@
 import type { AudioGuide } from "../../model";
 import { guideUrl, readText } from "../../model";
 import type { GuidePlugin } from "../../platform";
+import { type ReadableStore, Store } from "../../store";
 import { isMp3Guide, offlineAudioFileName, type SavedAudio, savedAudioOf } from "./files";
 
 export const SAVE_FAILED_MESSAGE = "Could not download offline audio guide.";
@@ -26,28 +27,24 @@ export interface SavedAudioState {
   readonly savingUrl: string;
 }
 
-export class SavedAudioShelf {
-  private state: SavedAudioState = { savedAudio: new Map(), savingUrl: "" };
-  private listeners = new Set<() => void>();
+export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
+  private readonly store = new Store<SavedAudioState>({ savedAudio: new Map(), savingUrl: "" });
   private pass = 0;
-  private closed = false;
 
   constructor(private readonly ports: AudioGuidePorts) {}
 
   get(): SavedAudioState {
-    return this.state;
+    return this.store.get();
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: (state: SavedAudioState) => void): () => void {
+    return this.store.subscribe(listener);
   }
 
   /** The screen has closed: every later answer is dropped. */
   close(): void {
-    this.closed = true;
     this.pass++;
-    this.listeners.clear();
+    this.store.close();
   }
 
   /**
@@ -72,7 +69,7 @@ export class SavedAudioShelf {
       if (pass !== this.pass) return;
     }
     if (pass !== this.pass || found.size === 0) return;
-    this.set({ savedAudio: new Map([...this.state.savedAudio, ...found]) });
+    this.set({ savedAudio: new Map([...this.get().savedAudio, ...found]) });
   }
 
   /**
@@ -89,18 +86,16 @@ export class SavedAudioShelf {
         fileName: offlineAudioFileName(url),
       });
       const saved = savedAudioOf(answer, (path) => this.ports.convertFileSrc(path));
-      if (saved) this.set({ savedAudio: new Map(this.state.savedAudio).set(url, saved) });
+      if (saved) this.set({ savedAudio: new Map(this.get().savedAudio).set(url, saved) });
     } catch (error) {
-      if (!this.closed) this.ports.setCaption(saveFailureText(error));
+      if (!this.store.closed) this.ports.setCaption(saveFailureText(error));
     } finally {
       this.set({ savingUrl: "" });
     }
   }
 
   private set(patch: Partial<SavedAudioState>): void {
-    if (this.closed) return;
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
+    this.store.set({ ...this.get(), ...patch });
   }
 }
 
