@@ -11,7 +11,8 @@ export interface CspSettings {
  * Everything from the app's own origin by default (scripts, styles, fonts, the manifest,
  * the worker); images from itself, data: addresses (tickets, photos, icons) and the tile
  * server; connections only to the configured services; audio guides from web addresses
- * (trip files name them); no plugins and no base-address changes.
+ * (trip files name them); no plugins, no base-address changes and no form submissions (the
+ * app sends no forms; a text injected as markup could not send one anywhere).
  *
  * Inline style attributes are not allowed: Preact and Leaflet set styles through the style
  * object of an element, which the policy does not restrict, so none are needed.
@@ -27,6 +28,7 @@ export function contentSecurityPolicy(settings: CspSettings): string {
     ["media-src", "'self' https: http:"],
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
+    ["form-action", "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join("; ");
 }

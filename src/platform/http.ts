@@ -1,4 +1,6 @@
 // HTTP for JSON services: every request has an aborting time-out and bypasses the HTTP cache.
+// No redirect is followed: a redirect would carry the request's headers (the Gemini key), body
+// and query to whatever address it names, so it fails the request like a network error.
 export interface HttpRequest {
   url: string;
   method?: "GET" | "POST";
@@ -40,6 +42,7 @@ export const fetchHttpClient = {
         cache: "no-store",
         credentials: "omit",
         referrerPolicy: "no-referrer",
+        redirect: "error",
         signal: controller.signal,
       });
       const text = await response.text();

@@ -151,9 +151,19 @@ function PolicyBlock({ policy }: { policy: InsurancePolicy }) {
   );
 }
 
+/** A call button for a phone number; a field that is no phone number is shown as text alone. */
 function CallLink({ label, number }: { label: string; number: string }) {
+  const dial = dialString(number);
+  if (dial === "") {
+    return (
+      <span class="call-text">
+        {label}
+        {number}
+      </span>
+    );
+  }
   return (
-    <a class="btn call-button" href={`tel:${dialString(number)}`}>
+    <a class="btn call-button" href={`tel:${dial}`}>
       <Phone size={16} aria-hidden={true} />
       {label}
       {number}

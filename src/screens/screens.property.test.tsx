@@ -83,19 +83,24 @@ function expectInert(root: Element): void {
     for (const attribute of element.getAttributeNames()) expect(attribute.startsWith("on")).toBe(false);
   }
   for (const link of root.querySelectorAll("a[href]"))
-    expect(link.getAttribute("href")).toMatch(/^tel:[0-9+]*$/);
+    expect(link.getAttribute("href")).toMatch(/^tel:[0-9+]*\d[0-9+]*(?:,\d+)?$/);
   for (const image of root.querySelectorAll("img"))
     expect(image.getAttribute("src")).toMatch(/^data:image\//i);
   expect((window as { __ran?: boolean }).__ran).toBeUndefined();
 }
 
 describe("the itinerary and the ticket wallet over any records", () => {
-  it("dialString keeps only the digits and plus signs of any text, in their order", () => {
+  it("dialString gives nothing, or digits and plus signs of the text in their order and an extension", () => {
     fc.assert(
       fc.property(fc.oneof(anyText, fc.constantFrom(...HOSTILE)), (field) => {
         const dial = dialString(field);
-        expect(dial).toMatch(/^[0-9+]*$/);
-        expect(field.replace(/[^0-9+]/g, "").includes(dial)).toBe(true);
+        if (dial === "") return;
+        expect(dial).toMatch(/^[0-9+]*\d[0-9+]*(?:,\d+)?$/);
+        expect(field.replace(/[^0-9+]/g, "").includes(dial.replace(",", ""))).toBe(true);
+        // Anything but the number's own characters and an extension word means no number.
+        expect(field.replace(/\([^()]*\)\s*$/, "")).toMatch(
+          /^[0-9+\-./()\s]*(?:ext\.?|extension|x)?[\s\d]*$/i,
+        );
       }),
       RUNS,
     );

@@ -10,10 +10,32 @@ describe("dialString", () => {
     ["1-800-555-0199", "18005550199"],
     ["00351 21 555 0100", "00351215550100"],
     ["(415) 555-0134", "4155550134"],
-    ["ext+12", "+12"],
-    ["", ""],
+    ["+351.21.555.0100", "+351215550100"],
+    ["0800 / 555 0100", "08005550100"],
+    ["112", "112"],
+    // An extension is dialled after a pause, never run into the number.
+    ["+1 415 555 0134 ext. 12", "+14155550134,12"],
+    ["+1 415 555 0134 x12", "+14155550134,12"],
+    ["+1 415 555 0134 Extension 7", "+14155550134,7"],
   ])("%s dials %s", (field, dial) => {
     expect(dialString(field)).toBe(dial);
+  });
+
+  // Text that is no phone number gives no number to dial (and so no call button).
+  it.each([
+    [""],
+    ["   "],
+    ["ext+12"],
+    ["12"],
+    ["https://evil.example/1-800-555-0199"],
+    ["tel:+14155550134"],
+    ["javascript:alert(1)"],
+    ["<script>alert(1)</script> 555 0199"],
+    ["Call 555 0199 anytime"],
+    ["+1 415 555 0134 ext."],
+    ["--"],
+  ])("%j dials nothing", (field) => {
+    expect(dialString(field)).toBe("");
   });
 });
 

@@ -71,14 +71,17 @@ async function openHostile(): Promise<Page> {
 }
 
 describe("hostile trip texts", () => {
-  it("show as text on the itinerary, and its call buttons dial only digits", async () => {
+  it("show as text on the itinerary, and none becomes a number to dial", async () => {
     const page = await openHostile();
     await page.click('[data-tab="itinerary"]');
     await page.waitForSelector(".itinerary-screen h1");
     expect(await page.locator(".itinerary-screen h1").textContent()).toBe(HOSTILE_TEXTS[0]);
     const body = (await page.locator(".itinerary-screen").textContent()) ?? "";
     for (const text of HOSTILE_TEXTS.slice(0, 10)) expect(body).toContain(text);
-    for (const button of await page.locator("a.call-button").all()) await button.click();
+    // No hostile field is a phone number: each shows as text, with no number to dial.
+    expect(await page.locator("a.call-button").count()).toBe(0);
+    expect(await page.locator(".call-text").count()).toBeGreaterThan(0);
+    expect(await page.locator('a[href^="tel:"]').count()).toBe(0);
     expectSafe(await audit(page));
     await closePage(page);
   });

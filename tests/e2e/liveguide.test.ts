@@ -12,6 +12,7 @@ import {
 } from "../../src/live_guide";
 import type { Stop, Tour, Trip } from "../../src/model";
 import { type GeminiServer, geminiError, geminiText, startGeminiServer } from "../standins/gemini";
+import { CORS_HEADERS, startServer } from "../standins/server";
 import { startTileServer, type TileServer } from "../standins/tiles";
 import {
   type AppServer,
@@ -190,6 +191,29 @@ describe("live guide", () => {
       "COMPASS HEADING: 0° (facing North)",
     ]);
     await closePage(page);
+  });
+
+  it("never follows a redirect of the Gemini endpoint, so the key goes nowhere else", async () => {
+    // Another host the app may connect to, reached by a redirect it must not follow.
+    const elsewhere = await startServer((req, res) => {
+      res.writeHead(req.method === "OPTIONS" ? 204 : 200, {
+        "content-type": "application/json",
+        ...CORS_HEADERS,
+      });
+      res.end(req.method === "OPTIONS" ? undefined : JSON.stringify({ steps: [] }));
+    }, PORTS.update);
+    try {
+      const page = await openWalk({ geminiApiKey: KEY });
+      gemini.answer = { kind: "redirect", status: 307, location: `${elsewhere.origin}/v1/interactions` };
+      await typeQuestion(page, "Where am I?");
+      await expect.poll(() => askButton(page).textContent()).toBe("Ask Gemini");
+      expect(await caption(page)).not.toBe("Asking Gemini Tour Guide...");
+      expect(gemini.requests).toHaveLength(1);
+      expect(elsewhere.requests).toEqual([]);
+      await closePage(page);
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it("shows the service's error in the caption and speaks nothing", async () => {

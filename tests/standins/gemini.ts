@@ -15,6 +15,8 @@ export type GeminiAnswer =
   | { kind: "raw"; status: number; body: string }
   /** No reply at all: the request hangs until the client gives up or the server closes. */
   | { kind: "silence" }
+  /** Sends the request on to `location` with this redirect status. */
+  | { kind: "redirect"; status: number; location: string }
   /** The status line and the first bytes of a body, then nothing more. */
   | { kind: "stall" };
 
@@ -87,6 +89,11 @@ export async function startGeminiServer(port = 0): Promise<GeminiServer> {
     if (answer.kind === "stall") {
       res.writeHead(200, { "content-type": "application/json", ...CORS_HEADERS });
       res.write('{"steps":[');
+      return;
+    }
+    if (answer.kind === "redirect") {
+      res.writeHead(answer.status, { location: answer.location, ...CORS_HEADERS });
+      res.end();
       return;
     }
     if (answer.kind === "raw") {

@@ -40,9 +40,10 @@ describe("contentSecurityPolicy", () => {
     ]);
   });
 
-  it("allows no plugins and no base-address changes", () => {
+  it("allows no plugins, no base-address changes and no form submissions", () => {
     expect(policy["object-src"]).toEqual(["'none'"]);
     expect(policy["base-uri"]).toEqual(["'none'"]);
+    expect(policy["form-action"]).toEqual(["'none'"]);
   });
 
   it("connects nowhere when no service is configured", () => {
