@@ -106,12 +106,17 @@ describe("start-up", () => {
     expect(p.primary.writes).toEqual([]);
   });
 
-  it("falls back to the fallback store without copying it to the primary store", async () => {
+  it.each([
+    ["holds no project", () => undefined],
+    ["cannot be read", (p: ReturnType<typeof fakePlatform>) => (p.primary.failReads = true)],
+  ])("reads the fallback store when the primary store %s, without copying it", async (_name, arrange) => {
     const { p, store } = setup();
     p.fallback.data.set(PROJECT_KEY, JSON.stringify({ tour: { days: [] } }));
+    arrange(p);
     await store.start();
     expect(store.get().project).toEqual({ tour: { days: [] } });
     expect(p.primary.data.has(PROJECT_KEY)).toBe(false);
+    expect(p.primary.writes).toEqual([]);
   });
 
   it.each([
@@ -119,7 +124,6 @@ describe("start-up", () => {
       "a stored text that is no JSON",
       (p: ReturnType<typeof fakePlatform>) => p.primary.data.set(PROJECT_KEY, "{bad"),
     ],
-    ["a failing primary read", (p: ReturnType<typeof fakePlatform>) => (p.primary.failReads = true)],
     ["a failing fallback read", (p: ReturnType<typeof fakePlatform>) => (p.fallback.failReads = true)],
   ])("starts with no project and no demo after %s", async (_name, arrange) => {
     const { p, store } = setup();

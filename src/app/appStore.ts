@@ -16,7 +16,12 @@
 // stored last. Start-up never replaces a project that a load has already set.
 import type { Prefs, Project } from "../model";
 import { projectHasTour } from "../model";
-import type { FallbackStore, PrimaryStore, SecretStore } from "../platform";
+import {
+  type FallbackStore,
+  NATIVE_QUERY_TIMEOUT_MS,
+  type PrimaryStore,
+  type SecretStore,
+} from "../platform";
 import { Store } from "../store";
 import type { UpdateInfo } from "../update";
 
@@ -24,6 +29,11 @@ export const PROJECT_KEY = "rambleo_mobile_project_v1";
 export const PREFS_KEY = "rambleo_mobile_prefs_v1";
 /** Entry of the Gemini API key in the secure credential store. */
 export const SECRET_GEMINI_KEY = "rambleo_gemini_api_key_v1";
+/**
+ * Milliseconds start-up waits for the phone to say whether it holds a handed-over trip
+ * before it goes on to the stored project. A trip that arrives later is still taken.
+ */
+export const PUSHED_TRIP_WAIT_MS = NATIVE_QUERY_TIMEOUT_MS;
 
 export type TabId = "walk" | "itinerary" | "tickets" | "settings";
 
@@ -52,6 +62,8 @@ export interface AppStoreDeps {
   loadDemoProject: () => Promise<Project>;
   /** Takes a trip handed over by the phone; true when one was accepted (and loaded). */
   importPushedTrip?: (store: AppStore) => Promise<boolean>;
+  /** How long start-up waits for `importPushedTrip` (PUSHED_TRIP_WAIT_MS unless a test sets it). */
+  pushedTripWaitMs?: number;
   /** The start-up update check; its failures are ignored. */
   checkForUpdate?: () => Promise<UpdateInfo>;
 }
@@ -208,7 +220,11 @@ export class AppStore {
     const loadsBefore = this.loadCount;
     const storedProject = settle(this.deps.primary.get(PROJECT_KEY));
     await this.readPrefs();
-    const pushed = await this.takePushedTrip();
+    const pushed = await resolvedWithin(
+      this.takePushedTrip(),
+      this.deps.pushedTripWaitMs ?? PUSHED_TRIP_WAIT_MS,
+      false,
+    );
     if (!pushed) await this.readStoredProject(loadsBefore, storedProject);
     if (this.state.startupPending) this.set({ startupPending: false });
     await this.startupUpdateCheck();
@@ -271,8 +287,12 @@ export class AppStore {
     const superseded = () => this.loadCount !== loadsBefore;
     let project: Project | undefined;
     try {
-      let text = unwrap(await primaryRead);
+      // A primary store that cannot be read (a failing or silent plugin) does not hide a
+      // copy that the fallback store holds.
+      const primary = await primaryRead;
+      let text = primary.ok ? primary.value : null;
       if (!text) text = this.deps.fallback.get(PROJECT_KEY);
+      if (!text && !primary.ok) return; // nothing readable: no project, and no demo over it
       if (text) {
         const parsed: unknown = JSON.parse(text);
         if (typeof parsed !== "object" || parsed === null) return;
@@ -305,6 +325,17 @@ export class AppStore {
       // no banner, no message
     }
   }
+}
+
+/** The value of `promise` (which never rejects), or `otherwise` when it takes longer than `ms`. */
+function resolvedWithin<T>(promise: Promise<T>, ms: number, otherwise: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(otherwise), ms);
+    void promise.then((value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
 }
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };

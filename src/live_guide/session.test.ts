@@ -209,6 +209,7 @@ describe("askByVoice", () => {
     ["nothing heard", (r: FakeSpeechRecognizer) => (r.matches = []), 1],
     ["a blank match", (r: FakeSpeechRecognizer) => (r.matches = ["  "]), 1],
     ["recognition failing", (r: FakeSpeechRecognizer) => (r.failListening = true), 1],
+    ["a shell without a recogniser", (r: FakeSpeechRecognizer) => (r.isAvailable = false), 0],
   ])("toggles the form after %s and leaves the caption as it was", async (_name, arrange, listens) => {
     const h = harness({ native: true });
     arrange(h.recognition);
@@ -221,8 +222,12 @@ describe("askByVoice", () => {
 });
 
 describe("Look & Tell", () => {
-  it("opens the photo chooser on the web build", async () => {
-    const h = harness();
+  it.each([
+    ["on the web build", false, true],
+    ["in a shell without a camera plugin", true, false],
+  ])("opens the photo chooser %s", async (_name, native, cameraAvailable) => {
+    const h = harness({ native });
+    h.camera.isAvailable = cameraAvailable;
     await h.session.lookAndTellByCamera();
     expect(h.chooserOpened()).toBe(1);
     expect(h.camera.captures).toBe(0);

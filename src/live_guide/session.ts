@@ -148,11 +148,12 @@ export class LiveGuideSession implements ReadableStore<LiveGuideState> {
 
   /**
    * The button Ask Gemini: in the phone app one recognition in the chosen language, whose
-   * first match is asked; every other outcome (the web build, no permission, nothing heard,
-   * a failure) opens or closes the ask form and leaves the caption as it is.
+   * first match is asked; every other outcome (the web build or a shell without a
+   * recogniser, no permission, nothing heard, a failure) opens or closes the ask form and
+   * leaves the caption as it is.
    */
   async askByVoice(): Promise<void> {
-    const heard = this.deps.isNative() ? await this.listen() : "";
+    const heard = this.deps.isNative() && this.deps.recognition.available() ? await this.listen() : "";
     if (heard !== "") {
       await this.askAndSpeak(heard);
       return;
@@ -160,9 +161,12 @@ export class LiveGuideSession implements ReadableStore<LiveGuideState> {
     this.toggleForm();
   }
 
-  /** The button Look & Tell: a camera photo in the phone app, the photo chooser on the web. */
+  /**
+   * The button Look & Tell: a camera photo in the phone app, the photo chooser on the web
+   * and in a shell without a camera plugin.
+   */
   async lookAndTellByCamera(): Promise<void> {
-    if (!this.deps.isNative()) {
+    if (!this.deps.isNative() || !this.deps.camera.available()) {
       this.deps.openPhotoChooser();
       return;
     }

@@ -1,7 +1,11 @@
-// The native bridge: which platform the app runs on, device file addresses, and the
-// notice that the app has come back to the foreground.
+// The native bridge: which platform the app runs on, device file addresses, the notice that
+// the app has come back to the foreground, and the platform tests.
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { hasNativePlugin } from "./nativePlugins";
+
+/** Registered name of the app plugin, whose state changes tell of a return to the foreground. */
+export const APP_PLUGIN = "App";
 
 export type PlatformName = "android" | "ios" | "web";
 
@@ -12,7 +16,11 @@ export interface Bridge {
   isNative(): boolean;
   /** Turns a device file path into an address the interface can load. */
   convertFileSrc(path: string): string;
-  /** Calls `listener` each time the app becomes visible again; returns the unsubscribe. */
+  /**
+   * Calls `listener` once each time the app becomes visible again; returns the unsubscribe.
+   * In the shell that is the app plugin's change to the active state (the shell's resume and
+   * the web view's visibility report the same return, and are not listened to as well).
+   */
   onForeground(listener: () => void): () => void;
 }
 
@@ -28,7 +36,7 @@ export const capacitorBridge = {
     return Capacitor.convertFileSrc(path);
   },
   onForeground(listener: () => void) {
-    if (Capacitor.isNativePlatform()) {
+    if (hasNativePlugin(APP_PLUGIN)) {
       let removed = false;
       let remove: (() => void) | undefined;
       App.addListener("appStateChange", (state) => {

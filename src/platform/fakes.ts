@@ -127,6 +127,8 @@ export class FakeLinkOpener implements LinkOpener {
 }
 
 export class FakeSpeechRecognizer implements SpeechRecognizer {
+  /** Whether the shell carries a recogniser. */
+  isAvailable = true;
   /** The state the permission request answers with. */
   permission = "granted";
   /** What the next recognitions hear. */
@@ -135,6 +137,9 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   failListening = false;
   permissionRequests = 0;
   listens: RecognitionRequest[] = [];
+  available() {
+    return this.isAvailable;
+  }
   /** When set, each recognition waits for this promise before answering. */
   gate: Promise<void> | undefined;
   async requestPermission() {
@@ -151,6 +156,11 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
 }
 
 export class FakeCamera implements PhotoCamera {
+  /** Whether the shell carries a camera plugin. */
+  isAvailable = true;
+  available() {
+    return this.isAvailable;
+  }
   /** Base64 text of the next photo. */
   photo = "/9j/4AAQSkZJRgABAQ";
   /** When set, the capture rejects with this (a cancel, for one). */

@@ -1,7 +1,9 @@
 // The device's position services: the phone's own (through the Capacitor geolocation
 // plugin) inside the native shell, and the web platform's in the web build. Both are
-// reduced to the few calls position tracking makes: permission, watch and clear.
+// reduced to the few calls position tracking makes: permission, watch and clear. A shell
+// without the geolocation plugin's native side watches through its web view, as the web does.
 import { Geolocation } from "@capacitor/geolocation";
+import { hasNativePlugin, requireNativePlugin } from "./nativePlugins";
 
 /** One report of a position service. Accuracy is metres; heading degrees clockwise from north. */
 export interface PositionReport {
@@ -58,18 +60,26 @@ export interface PositionSource {
   web?: WebPositionService;
 }
 
+/** Registered name of the geolocation plugin. */
+export const GEOLOCATION_PLUGIN = "Geolocation";
+
 export const capacitorPositionService = {
   async requestPermission() {
+    requireNativePlugin(GEOLOCATION_PLUGIN);
     const status = await Geolocation.requestPermissions();
-    return { location: String(status.location), coarseLocation: String(status.coarseLocation) };
+    return { location: String(status?.location), coarseLocation: String(status?.coarseLocation) };
   },
-  watch(options, report) {
-    return Geolocation.watchPosition(options, (position, error) => {
-      report(position ? readCoords(position.coords) : null, error);
+  async watch(options, report) {
+    requireNativePlugin(GEOLOCATION_PLUGIN);
+    const id: unknown = await Geolocation.watchPosition({ ...options }, (position, error) => {
+      const coords = position?.coords;
+      report(coords ? readCoords(coords) : null, error);
     });
+    return String(id);
   },
-  clear(id) {
-    return Geolocation.clearWatch({ id });
+  async clear(id) {
+    requireNativePlugin(GEOLOCATION_PLUGIN);
+    await Geolocation.clearWatch({ id });
   },
 } satisfies NativePositionService;
 
@@ -102,7 +112,7 @@ function readCoords(coords: {
 
 /** The position source for this platform. */
 export function createPositionSource(native: boolean): PositionSource {
-  if (native) return { native: capacitorPositionService };
+  if (native && hasNativePlugin(GEOLOCATION_PLUGIN)) return { native: capacitorPositionService };
   const hasWeb = typeof navigator !== "undefined" && navigator.geolocation !== undefined;
   return hasWeb ? { web: browserPositionService } : {};
 }

@@ -1,9 +1,16 @@
 // The app's own native guide plugin ("RambleoTts"): speech with the phone's voices, saved
 // audio-guide files, and trips handed over by the system (share or open-with).
 //
-// It exists only inside the phone app; the web build never calls it. Every call can fail,
-// and its answers come from native code, so callers read them tolerantly.
+// It exists only inside the phone app; the web build never calls it. Every call can fail
+// (a shell without the plugin rejects at once), and its answers come from native code, so
+// callers read them tolerantly. What the native sides must do is in docs/native-guide-plugin.md.
 import { registerPlugin } from "@capacitor/core";
+import {
+  answerWithin,
+  NATIVE_QUERY_TIMEOUT_MS,
+  NATIVE_STOP_TIMEOUT_MS,
+  requireNativePlugin,
+} from "./nativePlugins";
 
 /** A voice as the plugin lists it. Only `name` is always present. */
 export interface PluginVoice {
@@ -45,20 +52,39 @@ export interface GuidePlugin {
   consumePushedTrip(): Promise<{ found: boolean; json: string }>;
 }
 
+/** The name the plugin is registered under on both phones. */
+export const GUIDE_PLUGIN = "RambleoTts";
+
 let registered: GuidePlugin | undefined;
-/** Registered on first use, so that importing this module has no effect on the bridge. */
+/**
+ * The plugin object, registered on first use so that importing this module has no effect
+ * on the bridge. It throws when the shell does not carry the plugin. The object is used in
+ * place and never returned from an async function (see nativePlugins.ts).
+ */
 function plugin(): GuidePlugin {
-  registered ??= registerPlugin<GuidePlugin>("RambleoTts");
+  requireNativePlugin(GUIDE_PLUGIN);
+  registered ??= registerPlugin<GuidePlugin>(GUIDE_PLUGIN);
   return registered;
 }
 
+/** Runs `call` on the plugin; a missing plugin rejects instead of throwing. */
+async function call<T>(use: (p: GuidePlugin) => Promise<T>): Promise<T> {
+  return use(plugin());
+}
+
 export const capacitorGuidePlugin = {
-  listVoices: (options: { language: string }) => plugin().listVoices(options),
+  listVoices: (options: { language: string }) =>
+    call((p) => answerWithin(p.listVoices(options), NATIVE_QUERY_TIMEOUT_MS, "RambleoTts.listVoices")),
+  // An utterance lasts as long as it lasts, and a download as long as the network takes.
   speak: (options: { text: string; rate: number; voiceName: string; language: string }) =>
-    plugin().speak(options),
-  stop: () => plugin().stop(),
+    call((p) => p.speak(options)),
+  stop: () => call((p) => answerWithin(p.stop(), NATIVE_STOP_TIMEOUT_MS, "RambleoTts.stop")),
   downloadOfflineAudio: (options: { url: string; fileName: string }) =>
-    plugin().downloadOfflineAudio(options),
-  resolveOfflineAudio: (options: { fileName: string }) => plugin().resolveOfflineAudio(options),
-  consumePushedTrip: () => plugin().consumePushedTrip(),
+    call((p) => p.downloadOfflineAudio(options)),
+  resolveOfflineAudio: (options: { fileName: string }) =>
+    call((p) =>
+      answerWithin(p.resolveOfflineAudio(options), NATIVE_QUERY_TIMEOUT_MS, "RambleoTts.resolveOfflineAudio"),
+    ),
+  // Start-up bounds its wait itself and still takes a trip that is handed over late.
+  consumePushedTrip: () => call((p) => p.consumePushedTrip()),
 } satisfies GuidePlugin;

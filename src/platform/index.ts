@@ -26,6 +26,15 @@ export type { LinkOpener } from "./links";
 export { safeExternalUrl, WEB_SCHEMES, windowLinkOpener } from "./links";
 export type { LanguageNavigator } from "./locale";
 export { deviceLanguages } from "./locale";
+export {
+  answerWithin,
+  hasNativePlugin,
+  NATIVE_QUERY_TIMEOUT_MS,
+  NATIVE_STOP_TIMEOUT_MS,
+  NATIVE_STORE_TIMEOUT_MS,
+  PluginTimeoutError,
+  PluginUnavailableError,
+} from "./nativePlugins";
 export type { OfflineCacheHost } from "./offline";
 export { serviceWorkerHost } from "./offline";
 export type { OrientationReading, OrientationSource } from "./orientation";

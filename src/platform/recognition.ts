@@ -1,6 +1,11 @@
 // Speech recognition on the phone, through the community speech-recognition plugin. The web
-// build has none (the plugin's web side is not used): callers test `Bridge.isNative()` first.
-// The plugin is loaded on first use, so the web build's start page does not carry it.
+// build has none (the plugin's web side is not used), nor a shell without the plugin's native
+// side: callers test `available()` first. The plugin is loaded on first use, so the web
+// build's start page does not carry it.
+import { hasNativePlugin, requireNativePlugin } from "./nativePlugins";
+
+/** Registered name of the speech recognition plugin. */
+export const RECOGNITION_PLUGIN = "SpeechRecognition";
 
 export interface RecognitionRequest {
   /** BCP 47 tag of the language to listen for, e.g. "pt-PT". */
@@ -10,6 +15,8 @@ export interface RecognitionRequest {
 }
 
 export interface SpeechRecognizer {
+  /** True when the phone's recogniser can be used (inside the shell, with the plugin). */
+  available(): boolean;
   /**
    * Asks for the permission to listen (the microphone, and on iOS speech recognition).
    * Resolves with its state: "granted", "denied", "prompt" or "prompt-with-rationale".
@@ -25,12 +32,15 @@ export interface SpeechRecognizer {
 }
 
 export const capacitorSpeechRecognizer = {
+  available: () => hasNativePlugin(RECOGNITION_PLUGIN),
   async requestPermission() {
+    requireNativePlugin(RECOGNITION_PLUGIN);
     const { SpeechRecognition } = await import("@capacitor-community/speech-recognition");
     const status = await SpeechRecognition.requestPermissions();
     return String(status?.speechRecognition ?? "");
   },
   async listen(request: RecognitionRequest) {
+    requireNativePlugin(RECOGNITION_PLUGIN);
     const { SpeechRecognition } = await import("@capacitor-community/speech-recognition");
     const result = await SpeechRecognition.start({
       language: request.language,

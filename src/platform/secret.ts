@@ -1,7 +1,8 @@
 // The secure credential store for the Gemini API key.
 //
 // On a phone the key lives in the Keychain (iOS) or Keystore-backed storage (Android)
-// through the secure-storage plugin.
+// through the secure-storage plugin. A shell without that plugin's native side keeps the key
+// as the web build does.
 //
 // The web has no credential store, and the plugin's web side would write the value to
 // localStorage in the clear. On the web build the key is therefore encrypted with AES-GCM
@@ -12,6 +13,7 @@
 // running inside this origin (which can ask the browser to decrypt) or against someone with
 // full control of the unlocked device profile.
 import { createStore, del as idbDel, get as idbGet, set as idbSet } from "idb-keyval";
+import { answerWithin, NATIVE_STORE_TIMEOUT_MS, requireNativePlugin } from "./nativePlugins";
 
 export interface SecretStore {
   /** The secret stored under `name`, or "" when there is none. Rejects when the read fails. */
@@ -20,21 +22,35 @@ export interface SecretStore {
   set(name: string, value: string): Promise<void>;
 }
 
-// The plugin is loaded on first use: the web build never needs it.
-async function secureStorage() {
-  return (await import("@aparajita/capacitor-secure-storage")).SecureStorage;
+/** Registered name of the secure storage plugin. */
+export const SECURE_STORAGE_PLUGIN = "SecureStorage";
+/**
+ * The native methods its JavaScript part calls. Without them those calls come back to the
+ * JavaScript part itself, for ever, so each must be there before anything is asked.
+ */
+export const SECURE_STORAGE_METHODS = ["internalGetItem", "internalSetItem", "internalRemoveItem"] as const;
+
+// The plugin is loaded on first use: the web build never needs it. Its module comes through
+// the promise, never the plugin object itself (see nativePlugins.ts).
+function secureStorageModule() {
+  requireNativePlugin(SECURE_STORAGE_PLUGIN, SECURE_STORAGE_METHODS);
+  return import("@aparajita/capacitor-secure-storage");
 }
 
 export const nativeSecretStore = {
   async get(name: string) {
-    const SecureStorage = await secureStorage();
-    const value = await SecureStorage.getItem(name);
+    const { SecureStorage } = await secureStorageModule();
+    const value: unknown = await answerWithin(
+      SecureStorage.getItem(name),
+      NATIVE_STORE_TIMEOUT_MS,
+      "SecureStorage.getItem",
+    );
     return typeof value === "string" ? value : "";
   },
   async set(name: string, value: string) {
-    const SecureStorage = await secureStorage();
-    if (value === "") await SecureStorage.removeItem(name);
-    else await SecureStorage.setItem(name, value);
+    const { SecureStorage } = await secureStorageModule();
+    const write = value === "" ? SecureStorage.removeItem(name) : SecureStorage.setItem(name, value);
+    await answerWithin(write, NATIVE_STORE_TIMEOUT_MS, "SecureStorage.setItem");
   },
 } satisfies SecretStore;
 

@@ -11,15 +11,23 @@ import { capacitorGuidePlugin, type GuidePlugin } from "./guidePlugin";
 import { fetchHttpClient, type HttpClient } from "./http";
 import { type LinkOpener, windowLinkOpener } from "./links";
 import { deviceLanguages } from "./locale";
+import { hasNativePlugin } from "./nativePlugins";
 import { type OfflineCacheHost, serviceWorkerHost } from "./offline";
 import { browserOrientationSource, type OrientationSource } from "./orientation";
 import { capacitorSpeechRecognizer, type SpeechRecognizer } from "./recognition";
-import { nativeSecretStore, type SecretStore, webSecretStore } from "./secret";
+import {
+  nativeSecretStore,
+  SECURE_STORAGE_METHODS,
+  SECURE_STORAGE_PLUGIN,
+  type SecretStore,
+  webSecretStore,
+} from "./secret";
 import type { SpeechChannel, SpeechChannelFactory } from "./speechChannel";
 import {
   type FallbackStore,
   localFallbackStore,
   nativePrimaryStore,
+  PREFERENCES_PLUGIN,
   type PrimaryStore,
   webPrimaryStore,
 } from "./stores";
@@ -57,16 +65,22 @@ export interface Platform {
   deviceLanguages(): string[];
 }
 
-/** The real facilities; `speechChannel` builds the one speech channel over their engines. */
+/**
+ * The real facilities; `speechChannel` builds the one speech channel over their engines.
+ * In the phone shell the plugins' native sides serve, and where the shell lacks one (its
+ * headers are set before the page's scripts run) the web build's facility takes its place.
+ */
 export function createPlatform(speechChannel: SpeechChannelFactory): Platform {
   const native = capacitorBridge.isNative();
   const guide = capacitorGuidePlugin;
   const webSpeech = browserSpeechEngine;
   return {
     bridge: capacitorBridge,
-    primary: native ? nativePrimaryStore : webPrimaryStore,
+    primary: hasNativePlugin(PREFERENCES_PLUGIN) ? nativePrimaryStore : webPrimaryStore,
     fallback: localFallbackStore,
-    secret: native ? nativeSecretStore : webSecretStore,
+    secret: hasNativePlugin(SECURE_STORAGE_PLUGIN, SECURE_STORAGE_METHODS)
+      ? nativeSecretStore
+      : webSecretStore,
     http: fetchHttpClient,
     links: windowLinkOpener,
     recognition: capacitorSpeechRecognizer,

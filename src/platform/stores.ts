@@ -7,9 +7,11 @@
 // - Fallback store (synchronous): localStorage, used for the project only when a primary
 //   write fails. Writes throw on failure (typically a QuotaExceededError).
 //
-// No write is ever reported as done when it failed: every failure reaches the caller.
+// No write is ever reported as done when it failed: every failure reaches the caller. A
+// phone shell without the preference plugin's native side keeps its stores as the web does.
 import { Preferences } from "@capacitor/preferences";
 import { createStore, get as idbGet, set as idbSet } from "idb-keyval";
+import { answerWithin, NATIVE_STORE_TIMEOUT_MS, requireNativePlugin } from "./nativePlugins";
 
 export interface PrimaryStore {
   /** The text stored under `key`, or null when there is none. Rejects when the read fails. */
@@ -25,13 +27,19 @@ export interface FallbackStore {
   set(key: string, value: string): void;
 }
 
+/** Registered name of the preference plugin. */
+export const PREFERENCES_PLUGIN = "Preferences";
+
 export const nativePrimaryStore = {
   async get(key: string) {
-    const { value } = await Preferences.get({ key });
-    return value ?? null;
+    requireNativePlugin(PREFERENCES_PLUGIN);
+    const answer = await answerWithin(Preferences.get({ key }), NATIVE_STORE_TIMEOUT_MS, "Preferences.get");
+    const value: unknown = answer?.value;
+    return typeof value === "string" ? value : null;
   },
   async set(key: string, value: string) {
-    await Preferences.set({ key, value });
+    requireNativePlugin(PREFERENCES_PLUGIN);
+    await answerWithin(Preferences.set({ key, value }), NATIVE_STORE_TIMEOUT_MS, "Preferences.set");
   },
 } satisfies PrimaryStore;
 

@@ -208,6 +208,17 @@ describe("speak in the phone app", () => {
     expect(plugin.spoken.map((s) => s.text)).toEqual(["First", "Second"]);
     expect(plugin.speaking).toBe(true);
   });
+
+  it("ends a plugin utterance it told to stop, also when the plugin's stop failed", async () => {
+    const { plugin, events, speech, callbacks } = setup("android");
+    const first = track(speech.speak("First", callbacks("a")));
+    await settle();
+    plugin.failStop = true;
+    await speech.stopSpeech();
+    await settle();
+    expect(first.done).toBe(true);
+    expect(events).toEqual(["a:start", "a:end"]);
+  });
 });
 
 describe("stopSpeech", () => {

@@ -60,6 +60,9 @@ function pluginVoiceEntries(voices: unknown, code: string): VoiceEntry[] {
 }
 
 export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChannel {
+  // The plugin's utterances still under way, each with the cut that ends it here.
+  const nativeUtterances = new Set<() => void>();
+
   async function stopSpeech(): Promise<void> {
     if (bridge.isNative()) {
       try {
@@ -67,6 +70,9 @@ export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChan
       } catch {
         // ignored: web speech is still cancelled
       }
+      // Told to stop, an utterance is over, also when the plugin failed to say so (or to
+      // answer at all): its caller goes on and reports the end.
+      for (const cut of [...nativeUtterances]) cut();
     }
     if (web.available()) {
       try {
@@ -114,12 +120,26 @@ export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChan
     const voiceName = textOr(options.voiceName, "");
     const language = textOr(options.language, "en-US");
     if (bridge.isNative()) {
-      try {
-        await plugin.speak({ text: cleaned, rate, voiceName, language });
+      // True when the plugin spoke the text (or was stopped); false sends it to web speech.
+      const spoken = await new Promise<boolean>((resolve) => {
+        const settle = (ok: boolean) => {
+          nativeUtterances.delete(cut);
+          resolve(ok);
+        };
+        const cut = () => settle(true);
+        nativeUtterances.add(cut);
+        try {
+          plugin.speak({ text: cleaned, rate, voiceName, language }).then(
+            () => settle(true),
+            () => settle(false),
+          );
+        } catch {
+          settle(false);
+        }
+      });
+      if (spoken) {
         end();
         return;
-      } catch {
-        // the same text goes to web speech
       }
     }
     if (web.available()) {

@@ -1,0 +1,86 @@
+// How the app reaches a Capacitor plugin's native side. Three rules hold for every plugin:
+//
+// - Ask first. A call is made only when the shell carries the plugin's native side. Some
+//   plugins' JavaScript part calls back into its native side, and without one it calls
+//   itself for ever (the secure storage plugin does), so a call without a native side is
+//   never made: it rejects at once with PluginUnavailableError.
+// - A plugin object never passes through a promise's resolution. Capacitor's plugin
+//   objects answer every member name, `then` included, so resolving a promise with one
+//   asks it for `then`, which never settles. Plugins are imported as modules and used in
+//   place; no async function returns one.
+// - A call that something waits for before it can go on (start-up, the next utterance)
+//   has a time-out; after it the call counts as failed.
+import { Capacitor } from "@capacitor/core";
+
+/** Milliseconds a store operation of a plugin (preferences, secure storage) may take. */
+export const NATIVE_STORE_TIMEOUT_MS = 8000;
+/** Milliseconds a plugin has to answer a question (voices, saved files, a pushed trip). */
+export const NATIVE_QUERY_TIMEOUT_MS = 4000;
+/** Milliseconds the guide plugin has to stop speaking before the next utterance goes ahead. */
+export const NATIVE_STOP_TIMEOUT_MS = 2000;
+
+/** A plugin whose native side the shell does not carry. */
+export class PluginUnavailableError extends Error {
+  constructor(readonly plugin: string) {
+    super(`${plugin} is not available on this device.`);
+    this.name = "PluginUnavailableError";
+  }
+}
+
+/** A plugin call that gave no answer in time. */
+export class PluginTimeoutError extends Error {
+  constructor(readonly operation: string) {
+    super(`${operation} did not answer in time.`);
+    this.name = "PluginTimeoutError";
+  }
+}
+
+interface PluginHeader {
+  name?: unknown;
+  methods?: Array<{ name?: unknown } | null>;
+}
+
+/**
+ * True when the app runs in the native shell and the shell carries the native side of the
+ * plugin registered as `name`, with each of the native `methods` named. `Capacitor.isPluginAvailable`
+ * alone also says yes for a plugin whose JavaScript part serves this platform, native side
+ * or not; the shell's plugin headers name the native sides it carries and their methods.
+ */
+export function hasNativePlugin(name: string, methods: readonly string[] = []): boolean {
+  try {
+    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(name)) return false;
+    const headers = (Capacitor as unknown as { PluginHeaders?: unknown }).PluginHeaders;
+    if (!Array.isArray(headers)) return false;
+    const header = headers.find((h: PluginHeader | null) => h?.name === name) as PluginHeader | undefined;
+    if (!header) return false;
+    const carried = Array.isArray(header.methods) ? header.methods.map((m) => m?.name) : [];
+    return methods.every((method) => carried.includes(method));
+  } catch {
+    return false;
+  }
+}
+
+/** Throws PluginUnavailableError unless the shell carries the plugin's native side (and `methods`). */
+export function requireNativePlugin(name: string, methods: readonly string[] = []): void {
+  if (!hasNativePlugin(name, methods)) throw new PluginUnavailableError(name);
+}
+
+/**
+ * The answer of `call`, or a rejection with PluginTimeoutError when none came within `ms`.
+ * A late answer is dropped.
+ */
+export function answerWithin<T>(call: Promise<T>, ms: number, operation: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PluginTimeoutError(operation)), ms);
+    call.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
