@@ -1,4 +1,4 @@
-// A stand-in for the maker's update service, on 127.0.0.1 at a free port. Each test sets
+// A stand-in for the maker's update service, on 127.0.0.1 at a free port (or the one given). Each test sets
 // what it answers; every request is recorded. `close()` stops it (and drops held requests).
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -41,13 +41,16 @@ export interface UpdateStandin {
 
 export const STANDIN_DOWNLOAD_PATH = "/download/release/Rambleo_Guide.apk";
 
-export async function startUpdateStandin(answer: UpdateAnswer = "none"): Promise<UpdateStandin> {
+export async function startUpdateStandin(
+  answer: UpdateAnswer = "none",
+  listenPort = 0,
+): Promise<UpdateStandin> {
   const held = new Set<ServerResponse>();
   const server = createServer((req, res) => {
     standin.requests.push({ method: req.method ?? "", url: req.url ?? "", headers: req.headers });
     respond(standin.answer, res, held);
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  await new Promise<void>((resolve) => server.listen(listenPort, "127.0.0.1", resolve));
   server.unref();
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
