@@ -27,6 +27,21 @@ export const ROUTING_FOOT_PROFILE = setting("VITE_ROUTING_FOOT_PROFILE", "foot")
 export const ROUTING_CAR_URL = setting("VITE_ROUTING_CAR_URL", "https://routing.openstreetmap.de/routed-car");
 export const ROUTING_CAR_PROFILE = setting("VITE_ROUTING_CAR_PROFILE", "driving");
 
+/**
+ * Least milliseconds between the starts of two routing requests, for the whole app. The
+ * default servers allow one request a second; a server of your own may allow more (0 = no limit).
+ */
+export const ROUTING_MIN_INTERVAL_MS = millis("VITE_ROUTING_MIN_INTERVAL_MS", 1000);
+
+/**
+ * Milliseconds a route may take from the ask to the answer, its wait for a turn included:
+ * a request that would wait that long is dropped, and one under way is aborted then.
+ */
+export const ROUTING_TIMEOUT_MS = millis("VITE_ROUTING_TIMEOUT_MS", 8000);
+
+/** The routing service's credit, shown on the map while a route it gave is drawn. */
+export const ROUTING_CREDIT = setting("VITE_ROUTING_CREDIT", "Routes: OSRM, FOSSGIS");
+
 /** Gemini Interactions API endpoint of the live guide. */
 export const GEMINI_ENDPOINT = setting(
   "VITE_GEMINI_ENDPOINT",
@@ -57,6 +72,12 @@ export function serviceOrigins(): string[] {
     .map(originOf)
     .filter((o): o is string => o !== "");
   return [...new Set(origins)];
+}
+
+/** A whole number of milliseconds from the build settings, 0 or more; else the fallback. */
+function millis(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
 function originOf(address: string): string {

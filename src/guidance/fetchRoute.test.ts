@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type OsrmServer, startOsrmServer } from "../../tests/standins/osrm";
-import { fetchHttpClient } from "../platform";
+import { type OsrmServer, osrmRouteReply, startOsrmServer, straightRoute } from "../../tests/standins/osrm";
+import { fetchHttpClient, limitRequests } from "../platform";
 import { FakeHttpClient } from "../platform/fakes";
 import { fetchRoute } from "./fetchRoute";
 
@@ -190,5 +190,28 @@ describe("fetchRoute", () => {
     });
     await expect(fetchRoute(http, here, marketHall)).resolves.toBeUndefined();
     expect(http.requests[0].timeoutMs).toBe(8000);
+  });
+
+  it("credits the service in its routes, and gives nothing for a request the limiter dropped", async () => {
+    const http = new FakeHttpClient((req) => {
+      const m = /(-?[\d.]+),(-?[\d.]+);(-?[\d.]+),(-?[\d.]+)/.exec(req.url) ?? [];
+      const [from, to]: [number, number][] = [
+        [Number(m[2]), Number(m[1])],
+        [Number(m[4]), Number(m[3])],
+      ];
+      return { status: 200, ok: true, text: JSON.stringify(osrmRouteReply(straightRoute(from, to))) };
+    });
+    // A clock whose second never ends: the first request goes, the others wait for good.
+    const routing = limitRequests(http, { intervalMs: 1000, clock: { now: () => 0, after: () => () => {} } });
+    const credited = { ...services, walk: { ...services.walk, credit: "Routes: Test Router" } };
+    const ask = (lat: number) =>
+      fetchRoute(routing, here, { name: "Stop", lat, lng: -9.136 }, "metric", "walk", { services: credited });
+
+    const first = ask(38.713);
+    const overtaken = ask(38.714);
+    ask(38.715);
+    expect((await first)?.credit).toBe("Routes: Test Router");
+    await expect(overtaken).resolves.toBeUndefined();
+    expect(http.requests).toHaveLength(1);
   });
 });

@@ -1,32 +1,39 @@
 // The route request: asks a routing service that speaks the OSRM v5 HTTP API for a walking
 // or driving route and reads its reply into a `Route`. Every failure gives nothing.
-// The request carries the two positions and nothing else: no key, no cookie, no referrer.
-import { ROUTING_CAR_PROFILE, ROUTING_CAR_URL, ROUTING_FOOT_PROFILE, ROUTING_FOOT_URL } from "../config";
+// The request carries the two positions and nothing else: no key and no cookie; the HTTP
+// client it is given adds the app's origin as the referrer and keeps to the request rate.
+import {
+  ROUTING_CAR_PROFILE,
+  ROUTING_CAR_URL,
+  ROUTING_CREDIT,
+  ROUTING_FOOT_PROFILE,
+  ROUTING_FOOT_URL,
+  ROUTING_TIMEOUT_MS,
+} from "../config";
 import type { GeoPoint, LatLng, TravelMode, Units } from "../model";
 import { isRecord, lngLatPair, member, readNumber, readRecords, readText } from "../model";
 import type { HttpClient } from "../platform";
 import { geoPoint } from "./geo";
 import { normaliseRouteSteps, type Route, spokenRouteSummary } from "./route";
 
-/** How long a route request may take before it is aborted and given up. */
-export const ROUTE_TIMEOUT_MS = 8000;
-
 /** A routing service address (without the `/route/v1/...` path) and its profile name. */
 export interface RoutingService {
   url: string;
   profile: string;
+  /** The service's credit, given to its routes (`Route.credit`); none when absent. */
+  credit?: string;
 }
 
 export interface FetchRouteOptions {
-  /** Milliseconds before the request is aborted (8 seconds unless a test says otherwise). */
+  /** Milliseconds before the request is aborted (the time-out setting unless a test says otherwise). */
   timeoutMs?: number;
   /** The services for walking and driving; the build settings unless a test says otherwise. */
   services?: { walk: RoutingService; drive: RoutingService };
 }
 
 const BUILD_SERVICES = {
-  walk: { url: ROUTING_FOOT_URL, profile: ROUTING_FOOT_PROFILE },
-  drive: { url: ROUTING_CAR_URL, profile: ROUTING_CAR_PROFILE },
+  walk: { url: ROUTING_FOOT_URL, profile: ROUTING_FOOT_PROFILE, credit: ROUTING_CREDIT },
+  drive: { url: ROUTING_CAR_URL, profile: ROUTING_CAR_PROFILE, credit: ROUTING_CREDIT },
 };
 
 /**
@@ -35,10 +42,11 @@ const BUILD_SERVICES = {
  * Mode "drive" asks for a driving route with driving wording; any other mode walks.
  * Resolves to a `Route` (coordinates latitude first, the route's metres, its whole minutes
  * of at least 1, the normalised steps and their spoken summary), or to undefined when no
- * route can be had: offline (answered at once), a time-out, an HTTP error, a service code
- * other than "Ok", no route, or an unreadable reply. Never rejects.
+ * route can be had: offline (answered at once), a time-out, a request the HTTP client did
+ * not send (see `limitRequests`), an HTTP error, a service code other than "Ok", no route,
+ * or an unreadable reply. Never rejects. The route carries the service's credit.
  *
- *   const route = await fetchRoute(platform.http, fix, targetStop, prefs.units, isDriveLeg(leg) ? "drive" : "walk");
+ *   const route = await fetchRoute(platform.routing, fix, targetStop, prefs.units, isDriveLeg(leg) ? "drive" : "walk");
  */
 export async function fetchRoute(
   http: HttpClient,
@@ -58,10 +66,11 @@ export async function fetchRoute(
       url: routeUrl(service, start, end),
       method: "GET",
       headers: { accept: "application/json" },
-      timeoutMs: options.timeoutMs ?? ROUTE_TIMEOUT_MS,
+      timeoutMs: options.timeoutMs ?? ROUTING_TIMEOUT_MS,
     });
     if (!reply.ok) return undefined;
-    return readRoute(JSON.parse(reply.text), readText(to, "name"), units, driving ? "drive" : "walk");
+    const route = readRoute(JSON.parse(reply.text), readText(to, "name"), units, driving ? "drive" : "walk");
+    return route && service.credit ? { ...route, credit: service.credit } : route;
   } catch {
     return undefined;
   }

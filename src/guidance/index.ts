@@ -6,7 +6,6 @@ export { shortDistance, spokenDistance, walkingMinutes } from "./distance";
 export {
   type FetchRouteOptions,
   fetchRoute,
-  ROUTE_TIMEOUT_MS,
   type RoutingService,
 } from "./fetchRoute";
 export { bearingBetween, distanceBetween, geoPoint } from "./geo";

@@ -38,6 +38,8 @@ export interface Route {
   steps: (RouteStep | LegStep)[];
   /** The summary spoken for the route; may be empty. */
   spokenSummary: string;
+  /** Whom the map credits while the route is drawn: the routing service that gave it. A leg's own path has none. */
+  credit?: string;
 }
 
 const DEFAULT_DESTINATION = "your destination";

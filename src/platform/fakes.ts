@@ -211,6 +211,8 @@ export interface FakePlatform extends Platform {
   fallback: FakeFallbackStore;
   secret: FakeSecretStore;
   http: FakeHttpClient;
+  /** The same fake as `http` (no rate limit), so a test reads every request in one place. */
+  routing: FakeHttpClient;
   links: FakeLinkOpener;
   recognition: FakeSpeechRecognizer;
   camera: FakeCamera;
@@ -228,12 +230,14 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
   const bridge = new FakeBridge(name);
   const guide = new FakeGuidePlugin();
   const webSpeech = new FakeSpeechEngine();
+  const http = new FakeHttpClient();
   return {
     bridge,
     primary: new FakePrimaryStore(),
     fallback: new FakeFallbackStore(),
     secret: new FakeSecretStore(),
-    http: new FakeHttpClient(),
+    http,
+    routing: http,
     links: new FakeLinkOpener(),
     recognition: new FakeSpeechRecognizer(),
     camera: new FakeCamera(),

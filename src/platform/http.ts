@@ -1,6 +1,8 @@
 // HTTP for JSON services: every request has an aborting time-out and bypasses the HTTP cache.
 // No redirect is followed: a redirect would carry the request's headers (the Gemini key), body
 // and query to whatever address it names, so it fails the request like a network error.
+// Requests carry the app's origin as the referrer, as the services' usage terms ask, and
+// never a path ("strict-origin": the origin alone, nothing from an https page to http).
 export interface HttpRequest {
   url: string;
   method?: "GET" | "POST";
@@ -41,7 +43,7 @@ export const fetchHttpClient = {
         body: req.body,
         cache: "no-store",
         credentials: "omit",
-        referrerPolicy: "no-referrer",
+        referrerPolicy: "strict-origin",
         redirect: "error",
         signal: controller.signal,
       });

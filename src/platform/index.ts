@@ -22,6 +22,8 @@ export type { GuidePlugin, OfflineAudio, PluginVoice } from "./guidePlugin";
 export { capacitorGuidePlugin } from "./guidePlugin";
 export type { HttpClient, HttpReply, HttpRequest } from "./http";
 export { fetchHttpClient } from "./http";
+export type { LimiterClock, LimitOptions } from "./limiter";
+export { limitRequests, RequestDropped, systemClock } from "./limiter";
 export type { LinkOpener } from "./links";
 export { safeExternalUrl, WEB_SCHEMES, windowLinkOpener } from "./links";
 export type { LanguageNavigator } from "./locale";

@@ -2,6 +2,7 @@
 // wires the real ones once, at the entry; the app root hands the object down, and tests
 // build the same record from fakes (see fakes.ts). Nothing else reaches for the browser's
 // or Capacitor's globals.
+import { ROUTING_MIN_INTERVAL_MS } from "../config";
 import { type Bridge, capacitorBridge } from "./bridge";
 import { capacitorCamera, type PhotoCamera } from "./camera";
 import { browserDisplayMode, type DisplayMode } from "./display";
@@ -9,6 +10,7 @@ import { browserFileReader, type FileReaderPort } from "./files";
 import { createPositionSource, type PositionSource } from "./geolocation";
 import { capacitorGuidePlugin, type GuidePlugin } from "./guidePlugin";
 import { fetchHttpClient, type HttpClient } from "./http";
+import { limitRequests } from "./limiter";
 import { type LinkOpener, windowLinkOpener } from "./links";
 import { deviceLanguages } from "./locale";
 import { hasNativePlugin } from "./nativePlugins";
@@ -40,6 +42,11 @@ export interface Platform {
   fallback: FallbackStore;
   secret: SecretStore;
   http: HttpClient;
+  /**
+   * HTTP for the routing service: one client for the whole app, which keeps to the
+   * service's request rate (see `limitRequests`). Everything that asks for routes uses it.
+   */
+  routing: HttpClient;
   links: LinkOpener;
   /** Speech recognition; only for use when running natively. */
   recognition: SpeechRecognizer;
@@ -82,6 +89,7 @@ export function createPlatform(speechChannel: SpeechChannelFactory): Platform {
       ? nativeSecretStore
       : webSecretStore,
     http: fetchHttpClient,
+    routing: limitRequests(fetchHttpClient, { intervalMs: ROUTING_MIN_INTERVAL_MS }),
     links: windowLinkOpener,
     recognition: capacitorSpeechRecognizer,
     camera: capacitorCamera,

@@ -65,7 +65,7 @@ export interface WalkMapScreenProps {
 export function WalkMapScreen(props: WalkMapScreenProps) {
   const platform = usePlatform();
   const speech = platform.speech;
-  const [ports] = useState(() => createWalkPorts(platform.http, speech));
+  const [ports] = useState(() => createWalkPorts(platform.routing, speech));
   const { walk, view } = useWalkState(
     { tour: props.tour, activeDayIdx: props.activeDayIdx, prefs: props.prefs },
     ports,

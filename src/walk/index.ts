@@ -24,7 +24,7 @@
 //   text of the screen is shown and spoken (it completes when the speech has ended).
 // - `batch(fn)` applies several of these as one change (one pass of the rules, one
 //   notice to listeners), e.g. a detour and follow mode off together.
-// - Wiring: `createWalkPorts(platform.http, platform.speech)` gives the real ports;
+// - Wiring: `createWalkPorts(platform.routing, platform.speech)` gives the real ports;
 //   `useWalkState(inputs, ports, platform)` (or `openWalk` outside Preact) reads the
 //   position and orientation facilities of the platform record.
 // - `dayEpoch` counts day and tour changes, so a lookup tied to the day can drop a late

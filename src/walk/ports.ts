@@ -15,14 +15,15 @@ import type { Speech } from "../speech";
 import type { WalkPorts } from "./types";
 
 /**
- * The real ports: routes through `http`, speech through the speech output.
+ * The real ports: routes through `routing` (the app's one rate-limited routing client),
+ * speech through the speech output.
  *
- *   const ports = createWalkPorts(platform.http, platform.speech);
+ *   const ports = createWalkPorts(platform.routing, platform.speech);
  *   const { walk, view } = useWalkState({ tour, activeDayIdx, prefs }, ports, platform);
  */
-export function createWalkPorts(http: HttpClient, speech: Pick<Speech, "speak">): WalkPorts {
+export function createWalkPorts(routing: HttpClient, speech: Pick<Speech, "speak">): WalkPorts {
   return {
-    fetchRoute: (from, to, units, mode) => fetchRoute(http, from, to, units, mode),
+    fetchRoute: (from, to, units, mode) => fetchRoute(routing, from, to, units, mode),
     speak: (text, options) => speech.speak(text, options),
     arrivalNarration,
     spokenRouteSummary,

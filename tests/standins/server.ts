@@ -7,6 +7,8 @@ export interface RecordedRequest {
   url: string;
   headers: IncomingMessage["headers"];
   body: string;
+  /** When the request arrived (Date.now() of the test process). */
+  at: number;
 }
 
 export type Handler = (req: RecordedRequest, res: ServerResponse) => void | Promise<void>;
@@ -24,6 +26,7 @@ export async function startServer(handler: Handler, port = 0): Promise<StandIn> 
   const requests: RecordedRequest[] = [];
   const sockets = new Set<import("node:net").Socket>();
   const server: Server = createServer((req, res) => {
+    const at = Date.now();
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", () => {
@@ -32,6 +35,7 @@ export async function startServer(handler: Handler, port = 0): Promise<StandIn> 
         url: req.url ?? "/",
         headers: req.headers,
         body: Buffer.concat(chunks).toString("utf8"),
+        at,
       };
       requests.push(recorded);
       Promise.resolve(handler(recorded, res)).catch(() => {
