@@ -8,6 +8,7 @@ import { LocateFixed } from "lucide-preact";
 import type { RefObject } from "preact";
 import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { translate } from "../i18n";
 import { dayColor, tourCenter } from "../model";
 import { mapTarget, openingView } from "./mapDrawing";
 import type { MapView } from "./mapView";
@@ -40,7 +41,10 @@ function markDrawn(): void {
 export interface MapStageProps {
   walk: WalkState;
   /** What the day layer and the follow button show. */
-  view: Pick<WalkSnapshot, "activeDay" | "stops" | "legs" | "targetIndex" | "targetOverride" | "followMode">;
+  view: Pick<
+    WalkSnapshot,
+    "activeDay" | "stops" | "legs" | "targetIndex" | "targetOverride" | "followMode" | "language"
+  >;
   /** Filled with the map while it exists, for the actions' view operations. */
   mapRef: RefObject<MapView | undefined>;
   onOpenLink: (url: string) => void;
@@ -75,6 +79,7 @@ export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink 
           onStopTap: (index) => walk.tapStop(index),
           onDragStart: () => walk.setFollowMode(false),
           onOpenLink: (url) => openLink.current(url),
+          fixTheMapLabel: translate(now.language, "fixTheMap"),
           onFirstTiles: markDrawn,
         });
         mapRef.current = map;
@@ -100,6 +105,11 @@ export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink 
       override: targetOverride,
     });
   }, [ready, mapRef, activeDay, stops, legs, targetIndex, targetOverride]);
+
+  const { language } = view;
+  useLayoutEffect(() => {
+    if (ready) mapRef.current?.setFixTheMapLabel(translate(language, "fixTheMap"));
+  }, [ready, mapRef, language]);
 
   // Route overlay, follow mode and the arrow, at every change of the walk state.
   useLayoutEffect(() => {
@@ -166,6 +176,7 @@ function sameStage(a: MapStageProps, b: MapStageProps): boolean {
     x.legs === y.legs &&
     x.targetIndex === y.targetIndex &&
     x.targetOverride === y.targetOverride &&
-    x.followMode === y.followMode
+    x.followMode === y.followMode &&
+    x.language === y.language
   );
 }

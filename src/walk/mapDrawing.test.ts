@@ -7,9 +7,13 @@ import {
   buildArrowRotor,
   buildPinFace,
   deferredFitPlan,
+  drawsRoute,
+  FIX_THE_MAP_URL,
   legLineStyle,
   legLines,
+  mapCredit,
   mapTarget,
+  OSM_COPYRIGHT_URL,
   openingView,
   overridePin,
   routeOverlayLines,
@@ -261,5 +265,27 @@ describe("deferred fit", () => {
     expect(mapTarget(stops, 1, { mode: "wc", stop: target })).toBe(target);
     expect(mapTarget(stops, 1, null)).toBe(stops[1]);
     expect(mapTarget(stops, 7, null)).toBe(stops[0]);
+  });
+
+  it("credits the map data and its fix link always, and the routing service only while its route is drawn", () => {
+    const path: [number, number][] = [
+      [38.71, -9.14],
+      [38.72, -9.13],
+    ];
+    const ride: Leg = { mode: "uber", coordinates: path };
+    expect(drawsRoute(routeOverlayLines(path, undefined, undefined))).toBe(true);
+    expect(drawsRoute(routeOverlayLines(path, ride, undefined))).toBe(false);
+    expect(drawsRoute(routeOverlayLines([path[0]], undefined, undefined))).toBe(false);
+
+    const base = [
+      { text: "© OpenStreetMap", href: OSM_COPYRIGHT_URL },
+      { text: "Karte verbessern", href: FIX_THE_MAP_URL },
+    ];
+    expect(mapCredit({ fixTheMap: "Karte verbessern" })).toEqual(base);
+    expect(mapCredit({ fixTheMap: "Karte verbessern", routeCredit: " " })).toEqual(base);
+    expect(mapCredit({ fixTheMap: "Karte verbessern", routeCredit: "Routes: OSRM, FOSSGIS" })).toEqual([
+      ...base,
+      { text: "Routes: OSRM, FOSSGIS" },
+    ]);
   });
 });

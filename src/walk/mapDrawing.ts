@@ -299,3 +299,41 @@ export function mapTarget(
   if (override) return override.stop;
   return stops[targetIndex] ?? stops[0];
 }
+
+/** The tile data's licence page, linked from the credit (the tile policy asks for the credit). */
+export const OSM_COPYRIGHT_URL = "https://www.openstreetmap.org/copyright";
+/** Where a traveller reports an error in the map data (the routing servers' terms ask for the link). */
+export const FIX_THE_MAP_URL = "https://www.openstreetmap.org/fixthemap";
+
+/** One piece of the map's credit: a text, and the address it opens when it is a link. */
+export interface CreditPart {
+  text: string;
+  href?: string;
+}
+
+/** What the credit names besides the map data. */
+export interface CreditInput {
+  /** The "fix the map" link's text in the interface language. */
+  fixTheMap: string;
+  /** The credit of the service whose route is drawn (`Route.credit`), while one is. */
+  routeCredit?: string;
+}
+
+/**
+ * The map's credit, composed here and nowhere else: the map data's licence, the link to
+ * report an error in it, then whoever else drew something on the map.
+ */
+export function mapCredit(input: CreditInput): CreditPart[] {
+  const parts: CreditPart[] = [
+    { text: "© OpenStreetMap", href: OSM_COPYRIGHT_URL },
+    { text: input.fixTheMap, href: FIX_THE_MAP_URL },
+  ];
+  const route = input.routeCredit?.trim();
+  if (route) parts.push({ text: route });
+  return parts;
+}
+
+/** True when the overlay draws the route itself (not a ride line, not nothing). */
+export function drawsRoute(lines: readonly DrawnLine[]): boolean {
+  return lines.some((line) => line.style.className === "mob-route");
+}

@@ -12,11 +12,14 @@ import {
   arrowTransform,
   buildArrowRotor,
   buildPinFace,
+  type CreditPart,
   type DrawnLine,
   deferredFitPlan,
+  drawsRoute,
   headingDegrees,
   legLines,
   type MapOverride,
+  mapCredit,
   mapTarget,
   onEarth,
   overridePin,
@@ -26,9 +29,7 @@ import {
 } from "./mapDrawing";
 
 export type { MapOverride } from "./mapDrawing";
-
-/** The tile server's required credit; shown small in a corner (the tile policy asks for it). */
-export const OSM_COPYRIGHT_URL = "https://www.openstreetmap.org/copyright";
+export { FIX_THE_MAP_URL, OSM_COPYRIGHT_URL } from "./mapDrawing";
 
 const DEFERRED_FIT_MS = 60;
 const ARROW_Z_OFFSET = 1000;
@@ -45,8 +46,10 @@ export interface MapViewOptions {
   onStopTap?: (index: number) => void;
   /** The traveller started dragging the map (follow mode has been turned off). */
   onDragStart?: () => void;
-  /** Opens the attribution link outside the app; without it the link opens a new window. */
+  /** Opens a link of the credit outside the app; without it the link opens a new window. */
   onOpenLink?: (url: string) => void;
+  /** The credit's "fix the map" link text in the interface language (English by default). */
+  fixTheMapLabel?: string;
   /** The first tiles have been drawn (once per map). */
   onFirstTiles?: () => void;
 }
@@ -63,7 +66,7 @@ export interface DayDrawing {
 
 /** What the route overlay shows; redrawn only when one of these changes by identity. */
 export interface RouteDrawing {
-  route?: { readonly coordinates?: readonly LatLng[] } | null;
+  route?: { readonly coordinates?: readonly LatLng[]; readonly credit?: string } | null;
   incomingLeg?: Leg | null;
   override?: MapOverride | null;
 }
@@ -71,8 +74,13 @@ export interface RouteDrawing {
 export interface MapView {
   /** Redraws the day's legs and pins, then fits the view 60 ms later. */
   setDay(day: DayDrawing): void;
-  /** Replaces the route overlay when the route, the incoming leg or the override changed. */
+  /**
+   * Replaces the route overlay when the route, the incoming leg or the override changed.
+   * While the route itself is drawn, the credit names its source (`credit` of the route).
+   */
   setRoute(drawing: RouteDrawing): void;
+  /** The credit's "fix the map" link text, when the interface language changes. */
+  setFixTheMapLabel(label: string): void;
   /**
    * Moves and turns the heading arrow (created at the first call); heading in degrees
    * clockwise from north. In follow mode a new position pans the map, keeping its zoom.
@@ -140,6 +148,32 @@ function drawLines(lines: DrawnLine[], pane: string, group: L.LayerGroup): void 
   }
 }
 
+/** The credit's pieces as links (opened outside the app) and texts, set apart by bars. */
+function creditNodes(parts: readonly CreditPart[]): Node[] {
+  const nodes: Node[] = [];
+  for (const part of parts) {
+    if (nodes.length > 0) {
+      const bar = document.createElement("span");
+      bar.setAttribute("aria-hidden", "true");
+      bar.textContent = " | ";
+      nodes.push(bar);
+    }
+    if (part.href) {
+      const link = document.createElement("a");
+      link.href = part.href;
+      link.target = "_blank";
+      link.rel = "noopener noreferrer";
+      link.textContent = part.text;
+      nodes.push(link);
+    } else {
+      const text = document.createElement("span");
+      text.textContent = part.text;
+      nodes.push(text);
+    }
+  }
+  return nodes;
+}
+
 /** Leaflet's bookkeeping of a running zoom animation (not part of its typed interface). */
 interface ZoomAnimating {
   _animatingZoom?: boolean;
@@ -171,19 +205,37 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   const tiles = L.tileLayer(options.tileUrl ?? TILE_URL, {
     maxZoom: 19,
     crossOrigin: "anonymous",
-    attribution: `&copy; <a href="${OSM_COPYRIGHT_URL}" target="_blank" rel="noopener noreferrer">OpenStreetMap</a>`,
+    // The tile server sees the app's origin, never a path.
+    referrerPolicy: "strict-origin",
   });
   tiles.once("load", () => options.onFirstTiles?.());
   tiles.addTo(map);
-  const credit = L.control.attribution({ position: "bottomleft", prefix: false }).addTo(map);
-  const creditEl = credit.getContainer();
-  creditEl?.classList.add("mob-credit");
-  creditEl?.addEventListener("click", (event) => {
+
+  // The credit is a control of its own, filled from `mapCredit` alone; Leaflet's attribution
+  // control would rewrite it whenever a layer with an attribution came or went.
+  const creditEl = L.DomUtil.create("div", "leaflet-control-attribution mob-credit");
+  const credit = new L.Control({ position: "bottomleft" });
+  credit.onAdd = () => creditEl;
+  credit.addTo(map);
+  L.DomEvent.disableClickPropagation(creditEl);
+  creditEl.addEventListener("click", (event) => {
     const link = (event.target as Element | null)?.closest?.("a");
-    if (!link || !options.onOpenLink) return;
+    const href = link?.getAttribute("href");
+    if (!href || !options.onOpenLink) return;
     event.preventDefault();
-    options.onOpenLink(OSM_COPYRIGHT_URL);
+    options.onOpenLink(href);
   });
+  let fixTheMap = options.fixTheMapLabel ?? "Fix the map";
+  let routeCredit: string | undefined;
+  let shownCredit = "";
+  function showCredit(): void {
+    const parts = mapCredit({ fixTheMap, routeCredit });
+    const key = JSON.stringify(parts);
+    if (key === shownCredit) return;
+    shownCredit = key;
+    creditEl.replaceChildren(...creditNodes(parts));
+  }
+  showCredit();
 
   const dayLayer = L.layerGroup().addTo(map);
   const overlayLayer = L.layerGroup().addTo(map);
@@ -277,16 +329,21 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
       overlayLayer.removeLayer(routeOverlay);
       routeOverlay = L.layerGroup();
       const coordinates = drawing.route?.coordinates;
-      drawLines(
-        routeOverlayLines(
-          Array.isArray(coordinates) ? coordinates : undefined,
-          drawing.incomingLeg,
-          drawing.override?.mode,
-        ),
-        "mobRouteLines",
-        routeOverlay,
+      const lines = routeOverlayLines(
+        Array.isArray(coordinates) ? coordinates : undefined,
+        drawing.incomingLeg,
+        drawing.override?.mode,
       );
+      drawLines(lines, "mobRouteLines", routeOverlay);
       routeOverlay.addTo(overlayLayer);
+      routeCredit = drawsRoute(lines) ? drawing.route?.credit : undefined;
+      showCredit();
+    },
+
+    setFixTheMapLabel(label) {
+      if (destroyed) return;
+      fixTheMap = label;
+      showCredit();
     },
 
     moveArrow(lat, lng, heading) {

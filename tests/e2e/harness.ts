@@ -176,6 +176,19 @@ export function speechRecorderScript(endAfterMs = 30): string {
   })();`;
 }
 
+/** Init script that records what the app hands `window.open` in `window.__opened`, opening nothing. */
+export const OPEN_RECORDER = `(() => {
+  window.__opened = [];
+  window.open = (url, target, features) => { window.__opened.push({ url: String(url), target, features }); return null; };
+})();`;
+
+/** What the page handed `window.open` so far (needs OPEN_RECORDER). */
+export async function openedLinks(
+  page: Page,
+): Promise<{ url: string; target?: string; features?: string }[]> {
+  return page.evaluate(() => (window as unknown as { __opened?: [] }).__opened ?? []);
+}
+
 /** The texts spoken so far in the page (needs speechRecorderScript). */
 export async function spokenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>

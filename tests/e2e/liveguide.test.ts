@@ -19,6 +19,7 @@ import {
   type Browser,
   closePage,
   launchBrowser,
+  OPEN_RECORDER,
   openApp,
   type Page,
   PORTS,
@@ -95,12 +96,6 @@ beforeEach(() => {
   gemini.clear();
   gemini.answer = geminiText("Stand-in answer.");
 });
-
-/** Records what the app hands `window.open`, instead of opening anything. */
-const OPEN_RECORDER = `(() => {
-  window.__opened = [];
-  window.open = (url, target, features) => { window.__opened.push({ url: String(url), target, features }); return null; };
-})();`;
 
 /** The Walk Map with the test tour, the traveller at `here`, and these preferences. */
 async function openWalk(prefs: Record<string, unknown>): Promise<Page> {

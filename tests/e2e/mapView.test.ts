@@ -271,10 +271,12 @@ describe("map view", () => {
     expect(tile[1]).toMatch(new RegExp(`^http://localhost:${PORTS.tiles}/\\d+/\\d+/\\d+\\.png$`));
     expect(tiles.requests.length).toBeGreaterThan(0);
     const credit = page.locator(".leaflet-control-attribution");
-    expect(await credit.textContent()).toBe("© OpenStreetMap");
-    await credit.locator("a").click();
+    expect(await credit.textContent()).toBe("© OpenStreetMap | Fix the map");
+    await credit.locator("a").first().click();
+    await credit.locator("a").nth(1).click();
     expect(await page.evaluate(() => (window as unknown as TestWindow).mapTest.links)).toEqual([
       "https://www.openstreetmap.org/copyright",
+      "https://www.openstreetmap.org/fixthemap",
     ]);
     expect(page.context().pages()).toHaveLength(1);
   });

@@ -17,6 +17,7 @@ export const cs: UiStringColumn = {
   timeToStop: "Pro dnešek dost",
   uber: "Uber",
   mapsNav: "Navigace v Maps",
+  fixTheMap: "Opravit mapu",
   askGemini: "Zeptat se Gemini",
   listening: "Poslouchám...",
   thinking: "Přemýšlím...",

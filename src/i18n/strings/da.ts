@@ -17,6 +17,7 @@ export const da: UiStringColumn = {
   timeToStop: "Nok for i dag",
   uber: "Uber",
   mapsNav: "Navigér i Maps",
+  fixTheMap: "Ret kortet",
   askGemini: "Spørg Gemini",
   listening: "Lytter...",
   thinking: "Tænker...",

@@ -17,6 +17,7 @@ export const de: UiStringColumn = {
   timeToStop: "Schluss für heute",
   uber: "Uber",
   mapsNav: "Maps-Navi",
+  fixTheMap: "Karte verbessern",
   askGemini: "Gemini fragen",
   listening: "Hört zu...",
   thinking: "Denkt nach...",

@@ -16,6 +16,7 @@ export const en = {
   timeToStop: "Time to Stop",
   uber: "Uber",
   mapsNav: "Maps Nav",
+  fixTheMap: "Fix the map",
   askGemini: "Ask Gemini",
   listening: "Listening...",
   thinking: "Thinking...",

@@ -17,6 +17,7 @@ export const es: UiStringColumn = {
   timeToStop: "Hora de volver",
   uber: "Uber",
   mapsNav: "Ir con Maps",
+  fixTheMap: "Corregir el mapa",
   askGemini: "Pregunta a Gemini",
   listening: "Escuchando...",
   thinking: "Pensando...",

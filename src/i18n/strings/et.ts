@@ -17,6 +17,7 @@ export const et: UiStringColumn = {
   timeToStop: "Aitab tänaseks",
   uber: "Uber",
   mapsNav: "Maps-navigatsioon",
+  fixTheMap: "Paranda kaarti",
   askGemini: "Küsi Geminilt",
   listening: "Kuulan...",
   thinking: "Mõtlen...",

@@ -17,6 +17,7 @@ export const fi: UiStringColumn = {
   timeToStop: "Päivä pakettiin",
   uber: "Uber",
   mapsNav: "Maps-navigointi",
+  fixTheMap: "Korjaa kartta",
   askGemini: "Kysy Geminiltä",
   listening: "Kuunnellaan...",
   thinking: "Mietitään...",

@@ -17,6 +17,7 @@ export const fr: UiStringColumn = {
   timeToStop: "Fin de journée",
   uber: "Uber",
   mapsNav: "Naviguer avec Maps",
+  fixTheMap: "Corriger la carte",
   askGemini: "Demander à Gemini",
   listening: "À l'écoute...",
   thinking: "Réflexion...",

@@ -18,6 +18,7 @@ export const hu: UiStringColumn = {
   timeToStop: "Mára elég",
   uber: "Uber",
   mapsNav: "Maps-navigáció",
+  fixTheMap: "Térkép javítása",
   askGemini: "Kérdezd a Geminit",
   listening: "Figyelek...",
   thinking: "Gondolkodom...",

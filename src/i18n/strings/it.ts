@@ -17,6 +17,7 @@ export const it: UiStringColumn = {
   timeToStop: "Basta per oggi",
   uber: "Uber",
   mapsNav: "Naviga con Maps",
+  fixTheMap: "Correggi la mappa",
   askGemini: "Chiedi a Gemini",
   listening: "In ascolto...",
   thinking: "Sto pensando...",

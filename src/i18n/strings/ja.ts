@@ -18,6 +18,7 @@ export const ja: UiStringColumn = {
   timeToStop: "今日はここまで",
   uber: "Uber",
   mapsNav: "マップでナビ",
+  fixTheMap: "地図を修正",
   askGemini: "Geminiに質問",
   listening: "聞き取り中…",
   thinking: "考え中…",

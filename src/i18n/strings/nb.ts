@@ -17,6 +17,7 @@ export const nb: UiStringColumn = {
   timeToStop: "Nok for i dag",
   uber: "Uber",
   mapsNav: "Naviger i Maps",
+  fixTheMap: "Rett kartet",
   askGemini: "Spør Gemini",
   listening: "Lytter...",
   thinking: "Tenker...",

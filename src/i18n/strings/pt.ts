@@ -17,6 +17,7 @@ export const pt: UiStringColumn = {
   timeToStop: "Hora de voltar",
   uber: "Uber",
   mapsNav: "Navegar no Maps",
+  fixTheMap: "Corrigir o mapa",
   askGemini: "Perguntar ao Gemini",
   listening: "A ouvir...",
   thinking: "A pensar...",

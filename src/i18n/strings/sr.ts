@@ -18,6 +18,7 @@ export const sr: UiStringColumn = {
   timeToStop: "Dosta za danas",
   uber: "Uber",
   mapsNav: "Navigacija u Maps",
+  fixTheMap: "Ispravi mapu",
   askGemini: "Pitaj Gemini",
   listening: "Slušam...",
   thinking: "Razmišljam...",

@@ -17,6 +17,7 @@ export const sv: UiStringColumn = {
   timeToStop: "Nog för idag",
   uber: "Uber",
   mapsNav: "Navigera i Maps",
+  fixTheMap: "Rätta kartan",
   askGemini: "Fråga Gemini",
   listening: "Lyssnar...",
   thinking: "Tänker...",

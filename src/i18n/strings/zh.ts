@@ -18,6 +18,7 @@ export const zh: UiStringColumn = {
   timeToStop: "今天到此为止",
   uber: "Uber",
   mapsNav: "地图导航",
+  fixTheMap: "修正地图",
   askGemini: "问Gemini",
   listening: "正在聆听…",
   thinking: "正在思考…",
