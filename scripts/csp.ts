@@ -10,9 +10,10 @@ export interface CspSettings {
 /**
  * Everything from the app's own origin by default (scripts, styles, fonts, the manifest,
  * the worker); images from itself, data: addresses (tickets, photos, icons) and the tile
- * server; connections only to the configured services; audio guides from web addresses
- * (trip files name them); no plugins, no base-address changes and no form submissions (the
- * app sends no forms; a text injected as markup could not send one anywhere).
+ * server; connections only to the app itself (the offline worker answers the saving of audio
+ * guides there) and to the configured services; audio guides from web addresses (trip files
+ * name them); no plugins, no base-address changes and no form submissions (the app sends no
+ * forms; a text injected as markup could not send one anywhere).
  *
  * Inline style attributes are not allowed: Preact and Leaflet set styles through the style
  * object of an element, which the policy does not restrict, so none are needed.
@@ -24,7 +25,7 @@ export function contentSecurityPolicy(settings: CspSettings): string {
     ["script-src", "'self'"],
     ["style-src", "'self'"],
     ["img-src", sources(["'self'", "data:", settings.tileOrigin])],
-    ["connect-src", sources(settings.serviceOrigins.length > 0 ? settings.serviceOrigins : ["'none'"])],
+    ["connect-src", sources(["'self'", ...settings.serviceOrigins])],
     ["media-src", "'self' https: http:"],
     ["object-src", "'none'"],
     ["base-uri", "'none'"],

@@ -23,12 +23,13 @@ export interface AppRootProps {
 export function AppRoot(props: AppRootProps) {
   const platform = props.platform;
   const store = useMemo(() => {
-    const pushed = (s: AppStore) =>
-      importPushedTrip({
+    // A trip handed over by the phone, else the files of a share that opened the web app.
+    const pushed = async (s: AppStore) =>
+      (await importPushedTrip({
         bridge: platform.bridge,
         plugin: platform.guide,
         loadProjectObject: (project, text) => s.loadProjectObject(project, text),
-      });
+      })) || (await receiveFiles(await platform.received.takeShared(), s, platform));
     return new AppStore({
       primary: platform.primary,
       fallback: platform.fallback,
@@ -54,10 +55,12 @@ export function AppRoot(props: AppRootProps) {
     void store.start();
     void loadMapView().catch(() => {});
     const stopForeground = platform.bridge.onForeground(() => void store.takePushedTrip());
+    const stopOpened = platform.received.onOpened((files) => void receiveFiles(files, store, platform));
     const stopPrefetch = prefetchScreens();
     return () => {
       unsubscribe();
       stopForeground();
+      stopOpened();
       stopPrefetch();
       store.close();
     };
@@ -92,6 +95,16 @@ export function AppRoot(props: AppRootProps) {
       </div>
     </PlatformContext.Provider>
   );
+}
+
+/**
+ * Hands files shared to the app, or opened with it, to the operations of their kinds (their
+ * code arrives when files do); true when a trip was loaded.
+ */
+async function receiveFiles(files: File[], store: AppStore, platform: Platform): Promise<boolean> {
+  if (files.length === 0) return false;
+  const received = await import("./received");
+  return received.receiveFiles(files, received.receivedHandlers(store, platform.files));
 }
 
 /** How long the first draw waits for start-up to settle the project before showing the tabs as they are. */
@@ -180,6 +193,7 @@ function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
           onLoadProjectObject={(loaded) => store.loadProjectObject(loaded)}
           onLoadDemoTrip={() => store.loadDemoTrip()}
           demoLoading={state.demoLoading}
+          loadNotice={state.loadNotice}
         />
       );
   }

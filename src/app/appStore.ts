@@ -50,6 +50,11 @@ export interface AppState {
    * project, the demo, or none after a failure. A load by the user does not end it.
    */
   startupPending: boolean;
+  /**
+   * A load failure of a file that came from outside the picker (shared to the app, or
+   * opened with it), for the Trip & Voice load card to show; cleared when the tab changes.
+   */
+  loadNotice: { readonly text: string } | undefined;
 }
 
 export interface AppStoreDeps {
@@ -85,6 +90,7 @@ export class AppStore {
       tab: "walk",
       updateNotice: undefined,
       startupPending: true,
+      loadNotice: undefined,
     });
   }
 
@@ -110,7 +116,12 @@ export class AppStore {
   }
 
   setTab(tab: TabId): void {
-    if (tab !== this.state.tab) this.set({ tab });
+    if (tab !== this.state.tab) this.set({ tab, loadNotice: undefined });
+  }
+
+  /** Opens the Trip & Voice tab with a load failure on its load card; the project stays. */
+  reportLoadError(text: string): void {
+    this.set({ tab: "settings", loadNotice: { text } });
   }
 
   setActiveDayIdx(index: number): void {
@@ -134,7 +145,7 @@ export class AppStore {
     const write = this.projectWrites.then(() => this.writeProject(text));
     this.projectWrites = write;
     await write;
-    this.set({ tab: projectHasTour(project) ? "walk" : "itinerary" });
+    this.set({ tab: projectHasTour(project) ? "walk" : "itinerary", loadNotice: undefined });
   }
 
   /** Whether the project text reached a store. */

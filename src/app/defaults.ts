@@ -12,6 +12,8 @@ export function defaultPrefs(languages: readonly string[]): Prefs {
     units: "metric",
     voiceName: "",
     geminiApiKey: "",
+    keepScreenOn: true,
+    vibrateCues: true,
   };
 }
 

@@ -12,6 +12,6 @@ export {
   TRIP_FILE_UNREADABLE_MESSAGE,
 } from "./import";
 export type { Prefs } from "./prefs";
-export { prefsLanguage, prefsSpeechRate, prefsUnits } from "./prefs";
+export { prefsKeepScreenOn, prefsLanguage, prefsSpeechRate, prefsUnits, prefsVibrateCues } from "./prefs";
 export * from "./readers";
 export type * from "./types";

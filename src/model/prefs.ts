@@ -15,6 +15,10 @@ export interface Prefs {
   voiceName: string;
   /** The user's Gemini API key; "" = none. Never stored with the other preferences. */
   geminiApiKey: string;
+  /** Hold the screen on while the Walk Map guides a tour; absent (older stored preferences) = on. */
+  keepScreenOn?: boolean;
+  /** A short vibration on arrival and before a turn, where the device can; absent = on. */
+  vibrateCues?: boolean;
   /** Members written by other versions are kept and written back. */
   [member: string]: unknown;
 }
@@ -34,4 +38,14 @@ export function prefsUnits(prefs: { readonly units?: unknown } | undefined): Uni
 export function prefsSpeechRate(prefs: Partial<Prefs> | undefined): number {
   const value = prefs?.speechRate;
   return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : 1;
+}
+
+/** Whether the Walk Map keeps the screen on: on unless switched off. */
+export function prefsKeepScreenOn(prefs: Partial<Prefs> | undefined): boolean {
+  return prefs?.keepScreenOn !== false;
+}
+
+/** Whether arrival and turns are cued by a vibration: on unless switched off. */
+export function prefsVibrateCues(prefs: Partial<Prefs> | undefined): boolean {
+  return prefs?.vibrateCues !== false;
 }

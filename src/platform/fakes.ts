@@ -4,6 +4,7 @@
 import { createSpeech } from "../speech/speech";
 import type { Bridge, PlatformName } from "./bridge";
 import type { PhotoCamera } from "./camera";
+import type { Capabilities } from "./capabilities";
 import type { DisplayMode } from "./display";
 import type { FileReaderPort } from "./files";
 import type {
@@ -15,13 +16,18 @@ import type {
 } from "./geolocation";
 import type { GuidePlugin, OfflineAudio, PluginVoice } from "./guidePlugin";
 import type { HttpClient, HttpReply, HttpRequest } from "./http";
+import type { InstallOffer, InstallPrompt } from "./install";
 import { type LinkOpener, safeExternalUrl } from "./links";
+import type { MediaActions, MediaControls, MediaInfo } from "./mediaSession";
 import type { OfflineCacheHost } from "./offline";
 import type { OrientationReading, OrientationSource } from "./orientation";
+import type { ReceivedFiles } from "./received";
 import type { RecognitionRequest, SpeechRecognizer } from "./recognition";
+import type { SavedGuideCache, SaveRefusal } from "./savedGuides";
 import type { SecretStore } from "./secret";
 import type { Platform } from "./services";
 import type { FallbackStore, PrimaryStore } from "./stores";
+import type { Vibration } from "./vibration";
 import type { ScreenWakeLock } from "./wakeLock";
 import type { SpeechEngine, WebUtterance, WebVoice } from "./webSpeech";
 
@@ -224,9 +230,25 @@ export interface FakePlatform extends Platform {
   files: FakeFileReader;
   wakeLock: FakeWakeLock;
   offlineCache: FakeOfflineCacheHost;
+
+  received: FakeReceivedFiles;
+  install: FakeInstallPrompt;
+  /** The fakes `capabilities()` gives. */
+  caps: FakeCapabilities;
+}
+
+export interface FakeCapabilities extends Capabilities {
+  media: FakeMediaControls;
+  vibration: FakeVibration;
+  savedGuides: FakeSavedGuides;
 }
 
 export function fakePlatform(name: PlatformName = "web"): FakePlatform {
+  const caps: FakeCapabilities = {
+    media: new FakeMediaControls(),
+    vibration: new FakeVibration(),
+    savedGuides: new FakeSavedGuides(),
+  };
   const bridge = new FakeBridge(name);
   const guide = new FakeGuidePlugin();
   const webSpeech = new FakeSpeechEngine();
@@ -252,19 +274,11 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
     wakeLock: new FakeWakeLock(),
     offlineCache: new FakeOfflineCacheHost(),
     deviceLanguages: () => ["en-US"],
+    received: new FakeReceivedFiles(),
+    install: new FakeInstallPrompt(),
+    caps,
+    capabilities: async () => caps,
   };
-}
-
-/** A wake lock that counts how often the screen was held and released. */
-export class FakeWakeLock implements ScreenWakeLock {
-  held = 0;
-  released = 0;
-  async keepAwake() {
-    this.held++;
-    return () => {
-      this.released++;
-    };
-  }
 }
 
 type SpeakOptions = Parameters<GuidePlugin["speak"]>[0];
@@ -539,5 +553,151 @@ export class FakeOrientationSource implements OrientationSource {
     const listeners = [...this.tapListeners];
     this.tapListeners.clear();
     for (const l of listeners) l();
+  }
+}
+
+/**
+ * A wake lock that counts how often the screen was held and released (`keepAwake`), and the
+ * holds of `keepScreenOn`; `isSupported` off mimics a browser without one.
+ */
+export class FakeWakeLock implements ScreenWakeLock {
+  isSupported = true;
+  held = 0;
+  released = 0;
+  /** Holds of `keepScreenOn` not yet released. */
+  screenHolds = 0;
+  /** Every `keepScreenOn` so far. */
+  screenRequests = 0;
+  supported() {
+    return this.isSupported;
+  }
+  async keepAwake() {
+    this.held++;
+    return () => {
+      this.released++;
+    };
+  }
+  keepScreenOn() {
+    if (!this.isSupported) return () => {};
+    this.screenRequests++;
+    this.screenHolds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.screenHolds--;
+    };
+  }
+}
+
+/** Files shared to the app (`share`) and opened with it (`open`). */
+export class FakeReceivedFiles implements ReceivedFiles {
+  shared: File[] = [];
+  takes = 0;
+  listeners = new Set<(files: File[]) => void>();
+  async takeShared() {
+    this.takes++;
+    return this.shared.splice(0);
+  }
+  onOpened(listener: (files: File[]) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The system opens files with the app (the launch queue). */
+  open(files: File[]) {
+    for (const l of [...this.listeners]) l(files);
+  }
+}
+
+/** The browser's install offer, set by the test; `prompt` answers with `accept`. */
+export class FakeInstallPrompt implements InstallPrompt {
+  current: InstallOffer = "other";
+  accept = true;
+  prompts = 0;
+  private listeners = new Set<() => void>();
+  offer() {
+    return this.current;
+  }
+  onChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async prompt() {
+    if (this.current !== "prompt") return false;
+    this.prompts++;
+    this.set(this.accept ? "installed" : "other");
+    return this.accept;
+  }
+  /** The browser changes its offer (`beforeinstallprompt`, `appinstalled`). */
+  set(offer: InstallOffer) {
+    this.current = offer;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The media session: what it shows now, its playback state and the buttons' actions. */
+export class FakeMediaControls implements MediaControls {
+  shown: { info: MediaInfo; actions: MediaActions; keepAlive: boolean } | undefined;
+  playback: "playing" | "paused" | "none" = "none";
+  shows = 0;
+  show(info: MediaInfo, actions: MediaActions, options: { keepAlive: boolean }) {
+    const own = { info, actions, keepAlive: options.keepAlive };
+    this.shown = own;
+    this.shows++;
+    this.playback = "playing";
+    return {
+      playback: (state: "playing" | "paused") => {
+        if (this.shown === own) this.playback = state;
+      },
+      release: () => {
+        if (this.shown !== own) return;
+        this.shown = undefined;
+        this.playback = "none";
+      },
+    };
+  }
+  /** A button of the lock screen or headset. */
+  press(action: keyof MediaActions) {
+    this.shown?.actions[action]();
+  }
+}
+
+/** Records vibration patterns; `isSupported` off mimics a device without vibration. */
+export class FakeVibration implements Vibration {
+  isSupported = true;
+  patterns: number[][] = [];
+  supported() {
+    return this.isSupported;
+  }
+  vibrate(pattern: readonly number[]) {
+    if (this.isSupported) this.patterns.push([...pattern]);
+  }
+}
+
+/** Saved guides in memory; `refusal` makes the next saves fail with it. */
+export class FakeSavedGuides implements SavedGuideCache {
+  isAvailable = true;
+  stored = new Map<string, number>();
+  refusal: SaveRefusal | undefined;
+  /** Size in bytes that a save stores. */
+  sizeBytes = 1024 * 1024;
+  calls: string[] = [];
+  available() {
+    return this.isAvailable;
+  }
+  async find(url: string) {
+    this.calls.push(`find ${url}`);
+    const size = this.stored.get(url);
+    return size === undefined ? undefined : { src: `saved:${url}`, sizeBytes: size };
+  }
+  async save(url: string) {
+    this.calls.push(`save ${url}`);
+    if (this.refusal) throw this.refusal;
+    this.stored.set(url, this.sizeBytes);
+    return { src: `saved:${url}`, sizeBytes: this.sizeBytes };
+  }
+  async remove(url: string) {
+    this.calls.push(`remove ${url}`);
+    this.stored.delete(url);
   }
 }

@@ -5,17 +5,20 @@
 import { ROUTING_MIN_INTERVAL_MS } from "../config";
 import { type Bridge, capacitorBridge } from "./bridge";
 import { capacitorCamera, type PhotoCamera } from "./camera";
+import { type Capabilities, loadCapabilities } from "./capabilities";
 import { browserDisplayMode, type DisplayMode } from "./display";
 import { browserFileReader, type FileReaderPort } from "./files";
 import { createPositionSource, type PositionSource } from "./geolocation";
 import { capacitorGuidePlugin, type GuidePlugin } from "./guidePlugin";
 import { fetchHttpClient, type HttpClient } from "./http";
+import { browserInstallPrompt, type InstallPrompt } from "./install";
 import { limitRequests } from "./limiter";
 import { type LinkOpener, windowLinkOpener } from "./links";
 import { deviceLanguages } from "./locale";
 import { hasNativePlugin } from "./nativePlugins";
 import { type OfflineCacheHost, serviceWorkerHost } from "./offline";
 import { browserOrientationSource, type OrientationSource } from "./orientation";
+import { browserReceivedFiles, type ReceivedFiles } from "./received";
 import { capacitorSpeechRecognizer, type SpeechRecognizer } from "./recognition";
 import {
   nativeSecretStore,
@@ -70,6 +73,12 @@ export interface Platform {
   offlineCache: OfflineCacheHost;
   /** The device's preferred language tags, most preferred first. */
   deviceLanguages(): string[];
+  /** Files shared to the installed web app or opened with it. */
+  received: ReceivedFiles;
+  /** The browser's offer to install the web app. */
+  install: InstallPrompt;
+  /** Media controls, vibration and saved guides, loaded when first wanted. */
+  capabilities(): Promise<Capabilities>;
 }
 
 /**
@@ -103,5 +112,8 @@ export function createPlatform(speechChannel: SpeechChannelFactory): Platform {
     wakeLock: browserWakeLock,
     offlineCache: serviceWorkerHost,
     deviceLanguages: () => deviceLanguages(globalThis.navigator),
+    received: browserReceivedFiles,
+    install: browserInstallPrompt(),
+    capabilities: loadCapabilities,
   };
 }

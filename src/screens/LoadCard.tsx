@@ -2,7 +2,7 @@
 // the demo trip. Its error line lives as long as the screen; a load that succeeds switches
 // the tab, which is the confirmation.
 import { CheckCircle2, FileUp, Sparkles } from "lucide-preact";
-import { useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { translate } from "../i18n";
 import {
   loadTripFile,
@@ -29,6 +29,8 @@ export interface LoadCardProps {
   onLoadDemoTrip?: () => Promise<unknown>;
   /** True while the demo trip is being loaded. */
   demoLoading: boolean;
+  /** A failure of a file that came in from outside the picker; each new one shows in the error line. */
+  notice?: { readonly text: string };
   /** Reads the picked file (the platform object's reader). */
   files: FileReaderPort;
 }
@@ -39,10 +41,14 @@ export function LoadCard({
   onLoadProjectObject,
   onLoadDemoTrip,
   demoLoading,
+  notice,
   files,
 }: LoadCardProps) {
   const language = prefsLanguage(prefs);
-  const [error, setError] = useState("");
+  const [error, setError] = useState(notice?.text ?? "");
+  useEffect(() => {
+    if (notice) setError(notice.text);
+  }, [notice]);
   const picker = useRef<HTMLInputElement>(null);
 
   const onPicked = (event: Event) => {

@@ -1,10 +1,11 @@
 // The language, audio and GPS card: interface and guide language, automatic narration,
-// simulated GPS, distance units, the guide's voice with its sample, and the speaking speed.
+// simulated GPS, keeping the screen on and the vibration cues (where the device can), distance
+// units, the guide's voice with its sample, and the speaking speed.
 import { Globe, Volume2 } from "lucide-preact";
 import { useEffect, useState } from "preact/hooks";
 import { LANGUAGES, languageInfo, translate, type UiStringKey } from "../i18n";
 import type { Prefs } from "../model";
-import { prefsLanguage, prefsSpeechRate } from "../model";
+import { prefsKeepScreenOn, prefsLanguage, prefsSpeechRate, prefsVibrateCues } from "../model";
 import type { VoiceEntry } from "../speech";
 import type { SettingsSpeech } from "./SettingsScreen";
 
@@ -16,6 +17,13 @@ export interface AudioGpsCardProps {
   prefs: Prefs;
   onUpdatePrefs: (prefs: Prefs) => unknown;
   speech: SettingsSpeech;
+  /** What the device can do: keep the screen on, vibrate. A setting it cannot use is not shown. */
+  support: DeviceSupport;
+}
+
+export interface DeviceSupport {
+  screenOn: boolean;
+  vibration: boolean;
 }
 
 /** "Español (Spanish)"; a row whose native name is its English name reads alone ("English"). */
@@ -52,7 +60,7 @@ function useVoices(speech: SettingsSpeech, language: string): VoiceEntry[] {
   return voices;
 }
 
-export function AudioGpsCard({ prefs, onUpdatePrefs, speech }: AudioGpsCardProps) {
+export function AudioGpsCard({ prefs, onUpdatePrefs, speech, support }: AudioGpsCardProps) {
   const language = prefsLanguage(prefs);
   const row = languageInfo(language);
   const t = (key: UiStringKey) => translate(language, key);
@@ -109,6 +117,24 @@ export function AudioGpsCard({ prefs, onUpdatePrefs, speech }: AudioGpsCardProps
         sub={t("simulateGpsSub")}
         onChange={(checked) => onUpdatePrefs({ ...prefs, simulateGps: checked })}
       />
+      {support.screenOn && (
+        <Toggle
+          id="settings-keep-screen-on"
+          checked={prefsKeepScreenOn(prefs)}
+          title={t("keepScreenOn")}
+          sub={t("keepScreenOnSub")}
+          onChange={(checked) => onUpdatePrefs({ ...prefs, keepScreenOn: checked })}
+        />
+      )}
+      {support.vibration && (
+        <Toggle
+          id="settings-vibrate-cues"
+          checked={prefsVibrateCues(prefs)}
+          title={t("vibrateCues")}
+          sub={t("vibrateCuesSub")}
+          onChange={(checked) => onUpdatePrefs({ ...prefs, vibrateCues: checked })}
+        />
+      )}
 
       <fieldset class="units-field">
         <legend class="field-label">{t("distanceUnits")}</legend>

@@ -4,7 +4,7 @@ import { useState } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { translate } from "../i18n";
 import type { Prefs, Project } from "../model";
-import type { PlatformName } from "../platform";
+import type { InstallOffer, PlatformName } from "../platform";
 import { PlatformContext } from "../platform";
 import { type FakePlatform, FakeSpeechEngine, fakePlatform } from "../platform/fakes";
 import { createSpeech, type VoiceEntry } from "../speech";
@@ -28,12 +28,18 @@ interface SetupOptions {
   prefs?: Partial<Prefs>;
   project?: Project;
   speech?: SettingsSpeech;
+  install?: InstallOffer;
+  /** What the fake device can do (both by default). */
+  support?: { screenOn?: boolean; vibration?: boolean };
 }
 
 /** Renders the screen the way the root does: the preferences follow each update. */
 function setup(options: SetupOptions = {}) {
   const platform: FakePlatform = fakePlatform(options.platform ?? "web");
   platform.display.standalone = options.standalone ?? false;
+  platform.install.current = options.install ?? "ios";
+  platform.wakeLock.isSupported = options.support?.screenOn ?? true;
+  platform.caps.vibration.isSupported = options.support?.vibration ?? true;
   const web = new FakeSpeechEngine();
   if (options.speech) platform.speech = { ...platform.speech, ...options.speech };
   else platform.speech = createSpeech({ bridge: platform.bridge, plugin: platform.guide, web });
@@ -78,13 +84,42 @@ describe("SettingsScreen by platform", () => {
       expect(text("h1")).toBe("Rambleo Guide (Free Walking Player)");
       expect(text(".subtitle")).toBe(translate("en", subtitle));
       expect($(".install-card") !== null).toBe(install);
-      if (install) {
-        expect(text(".install-card h2")).toBe("Install on iPhone or iPad (Offline Mode)");
-        expect($(".install-card button, .install-card input")).toBeNull();
-      }
       expect($(".update-card") !== null).toBe(update);
     },
   );
+
+  it.each([
+    ["ios", "Install on iPhone or iPad (Offline Mode)", "In Safari, tap Share"],
+    ["other", "Offline Mode", "If your browser's menu offers Install"],
+    ["prompt", "Install Rambleo Guide (Offline Mode)", "Install the app on this device"],
+  ] as const)("words the install card for the browser's offer %s", (offer, title, body) => {
+    const { $, text, platform } = setup({ install: offer });
+    expect(text(".install-card h2")).toBe(title);
+    expect(text(".install-card p")).toContain(body);
+    expect($(".install-card button") !== null).toBe(offer === "prompt");
+    expect(platform.install.prompts).toBe(0);
+  });
+
+  it("opens the browser's install offer from the card, which goes once the app is installed", async () => {
+    const { $, platform } = setup({ install: "other" });
+    expect($(".install-card button")).toBeNull();
+    // The browser makes its offer after the screen was drawn (beforeinstallprompt).
+    act(() => platform.install.set("prompt"));
+    platform.install.accept = false;
+    fireEvent.click($(".install-card button") as HTMLElement);
+    await settle();
+    expect(platform.install.prompts).toBe(1);
+    expect($(".install-card")).not.toBeNull();
+    act(() => platform.install.set("prompt"));
+    platform.install.accept = true;
+    fireEvent.click($(".install-card button") as HTMLElement);
+    await settle();
+    expect($(".install-card")).toBeNull();
+    // Installed from another place (the browser's own menu): appinstalled.
+    const other = setup({ install: "prompt" });
+    act(() => other.platform.install.set("installed"));
+    expect(other.container.querySelector(".install-card")).toBeNull();
+  });
 
   it("puts the cards in order and shows no loaded-trip pill for a project without a trip", () => {
     const { container, $ } = setup({ project: { tour: { days: [{ stops: [] }] } } as Project });
@@ -216,6 +251,32 @@ describe("toggles, units and speed", () => {
       { ...basePrefs, autoNarrate: false },
       { ...basePrefs, autoNarrate: false, simulateGps: true },
     ]);
+  });
+
+  it("offers keeping the screen on and the vibration cues, on unless stored off, where the device can", async () => {
+    const { $, updates } = setup({ prefs: { vibrateCues: false } });
+    await settle();
+    expect($<HTMLInputElement>("#settings-keep-screen-on")?.checked).toBe(true);
+    expect($<HTMLInputElement>("#settings-vibrate-cues")?.checked).toBe(false);
+    expect($("label[for=settings-keep-screen-on]")?.textContent).toContain(
+      "Keep the screen on while walking",
+    );
+    fireEvent.click($("#settings-keep-screen-on")!);
+    fireEvent.click($("#settings-vibrate-cues")!);
+    expect(updates).toEqual([
+      { ...basePrefs, vibrateCues: false, keepScreenOn: false },
+      { ...basePrefs, vibrateCues: true, keepScreenOn: false },
+    ]);
+  });
+
+  it.each([
+    [{ screenOn: false }, false, true],
+    [{ vibration: false }, true, false],
+  ])("leaves out what the device cannot do (%j)", async (support, screenOn, vibration) => {
+    const { $ } = setup({ support });
+    await settle();
+    expect($("#settings-keep-screen-on") !== null).toBe(screenOn);
+    expect($("#settings-vibrate-cues") !== null).toBe(vibration);
   });
 
   it.each([

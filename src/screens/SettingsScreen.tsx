@@ -3,13 +3,14 @@
 // stores it at once. The screen's own state (load error, voice list, update result) lives
 // only while the tab is shown.
 
+import { useEffect, useState } from "preact/hooks";
 import { translate } from "../i18n";
 import type { Prefs, Project } from "../model";
 import { prefsLanguage } from "../model";
-import { isAndroid, isIos, isWeb, usePlatform } from "../platform";
+import { isAndroid, isIos, isWeb, type Platform, usePlatform } from "../platform";
 import type { Speech } from "../speech";
 import { LoadCard } from "./LoadCard";
-import { AudioGpsCard } from "./SettingsAudioCard";
+import { AudioGpsCard, type DeviceSupport } from "./SettingsAudioCard";
 import { InstallCard } from "./SettingsInstallCard";
 import { LiveGuideCard } from "./SettingsLiveGuideCard";
 import { UpdateCard } from "./SettingsUpdateCard";
@@ -29,6 +30,8 @@ export interface SettingsScreenProps {
   onLoadDemoTrip?: () => Promise<unknown>;
   /** True while the demo trip is being loaded. */
   demoLoading: boolean;
+  /** A load failure of a file shared to the app or opened with it, shown in the load card's error line. */
+  loadNotice?: { readonly text: string };
 }
 
 export function SettingsScreen(props: SettingsScreenProps) {
@@ -36,26 +39,47 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const { prefs, onUpdatePrefs } = props;
   const language = prefsLanguage(prefs);
   const showInstall = isWeb(platform.bridge) && !platform.display.isStandalone();
+  const support = useDeviceSupport(platform);
   return (
     <main class="screen settings-screen">
       <h1>{translate(language, "settingsTitle")}</h1>
       <p class="subtitle">
         {translate(language, isIos(platform.bridge) ? "settingsSubIos" : "settingsSubOther")}
       </p>
-      {showInstall && <InstallCard language={language} />}
+      {showInstall && <InstallCard language={language} install={platform.install} />}
       <LoadCard
         project={props.project}
         prefs={prefs}
         onLoadProjectObject={props.onLoadProjectObject}
         onLoadDemoTrip={props.onLoadDemoTrip}
         demoLoading={props.demoLoading}
+        notice={props.loadNotice}
         files={platform.files}
       />
-      <AudioGpsCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} speech={platform.speech} />
+      <AudioGpsCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} speech={platform.speech} support={support} />
       <LiveGuideCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} />
       {isAndroid(platform.bridge) && (
         <UpdateCard bridge={platform.bridge} http={platform.http} links={platform.links} />
       )}
     </main>
   );
+}
+
+/** What the device can do for the walk settings, once its capabilities have loaded (none before). */
+function useDeviceSupport(platform: Pick<Platform, "capabilities" | "wakeLock">): DeviceSupport {
+  const [support, setSupport] = useState<DeviceSupport>({ screenOn: false, vibration: false });
+  useEffect(() => {
+    let live = true;
+    platform.capabilities().then(
+      (caps) => {
+        if (live)
+          setSupport({ screenOn: platform.wakeLock.supported(), vibration: caps.vibration.supported() });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+  return support;
 }

@@ -5,6 +5,7 @@
 // The build bundles this file on its own into sw.js and writes the list of the build's
 // emitted files into it (`__APP_FILES__`), so that one visit is enough to start offline.
 import { TILE_URL } from "../config";
+import { KEPT_CACHES } from "../workerProtocol";
 import {
   type AnswerShape,
   CACHE_NAME,
@@ -15,6 +16,8 @@ import {
   sameAnswer,
   tileSource,
 } from "./rules";
+import { answersSavedAudio } from "./savedAudio";
+import { answersShare } from "./share";
 
 declare const __APP_FILES__: readonly string[];
 
@@ -64,14 +67,15 @@ worker.addEventListener("activate", (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) =>
-        Promise.all(names.filter((name) => name !== CACHE_NAME).map((name) => caches.delete(name))),
-      )
+      .then((names) => Promise.all(names.filter(obsoleteCache).map((name) => caches.delete(name))))
       .then(() => worker.clients.claim()),
   );
 });
 
 worker.addEventListener("fetch", (event) => {
+  // The app's own paths: a share posted by the system, and the saved audio guides.
+  const root = new URL("./", worker.location.href).href;
+  if (answersShare(event, root) || answersSavedAudio(event, root)) return;
   const { request } = event;
   if (!handlesRequest(request.method, request.url, worker.location.origin, tiles, request.cache)) return;
 
@@ -115,4 +119,9 @@ async function shape(answer: Response): Promise<StoredShape> {
     contentType: answer.headers.get("content-type"),
     body: await answer.arrayBuffer(),
   };
+}
+
+/** A cache of an earlier release: neither the app cache nor one holding the traveller's own things. */
+function obsoleteCache(name: string): boolean {
+  return name !== CACHE_NAME && !KEPT_CACHES.includes(name);
 }

@@ -32,8 +32,9 @@ describe("contentSecurityPolicy", () => {
     expect(policy["img-src"]).toEqual(["'self'", "data:", "https://tile.openstreetmap.org"]);
   });
 
-  it("connects only to the configured services", () => {
+  it("connects only to the app itself and the configured services", () => {
     expect(policy["connect-src"]).toEqual([
+      "'self'",
       "https://tile.openstreetmap.org",
       "https://routing.example.org",
       "https://gemini.example.com",
@@ -46,9 +47,9 @@ describe("contentSecurityPolicy", () => {
     expect(policy["form-action"]).toEqual(["'none'"]);
   });
 
-  it("connects nowhere when no service is configured", () => {
+  it("connects to the app itself alone when no service is configured", () => {
     const none = directives(contentSecurityPolicy({ tileOrigin: "", serviceOrigins: [] }));
-    expect(none["connect-src"]).toEqual(["'none'"]);
+    expect(none["connect-src"]).toEqual(["'self'"]);
     expect(none["img-src"]).toEqual(["'self'", "data:"]);
   });
 });

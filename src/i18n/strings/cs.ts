@@ -74,4 +74,15 @@ export const cs: UiStringColumn = {
   installPwaTitle: "Instalace na iPhone nebo iPad (offline režim)",
   installPwaBody:
     "V Safari klepněte na Sdílet → Přidat na plochu. Rambleo Guide se pak otevře přes celou obrazovku a uloží se, takže funguje i v režimu Letadlo!",
+  installAppTitle: "Instalovat Rambleo Guide (offline režim)",
+  installAppBody:
+    "Nainstalujte aplikaci do tohoto zařízení: otevře se přes celou obrazovku a funguje v režimu Letadlo.",
+  installAppButton: "Instalovat",
+  installOtherTitle: "Offline režim",
+  installOtherBody:
+    "Rambleo Guide se uloží do tohoto zařízení a funguje bez připojení. Pokud nabídka prohlížeče nabízí Instalovat nebo Přidat na plochu, otevře se také přes celou obrazovku.",
+  keepScreenOn: "Nechat obrazovku zapnutou při chůzi",
+  keepScreenOnSub: "(mapa během prohlídky nezhasne)",
+  vibrateCues: "Vibrovat při příchodu a před odbočením",
+  vibrateCuesSub: "(krátké zavibrování, praktické s telefonem v kapse)",
 };

@@ -72,4 +72,14 @@ export const da: UiStringColumn = {
   installPwaTitle: "Installer på iPhone eller iPad (offlinetilstand)",
   installPwaBody:
     "Tryk på Del → Føj til hjemmeskærm i Safari. Rambleo Guide åbner derefter i fuld skærm og gemmes, så den også virker i flytilstand!",
+  installAppTitle: "Installer Rambleo Guide (offlinetilstand)",
+  installAppBody: "Installer appen på denne enhed: den åbner i fuld skærm og virker i flytilstand.",
+  installAppButton: "Installer",
+  installOtherTitle: "Offlinetilstand",
+  installOtherBody:
+    "Rambleo Guide gemmes på denne enhed og virker uden forbindelse. Hvis browserens menu tilbyder Installer eller Føj til hjemmeskærm, åbner den også i fuld skærm.",
+  keepScreenOn: "Hold skærmen tændt under gåturen",
+  keepScreenOnSub: "(kortet lyser under hele turen)",
+  vibrateCues: "Vibrer ved ankomst og før sving",
+  vibrateCuesSub: "(en kort vibration, praktisk med telefonen i lommen)",
 };

@@ -73,4 +73,15 @@ export const de: UiStringColumn = {
   installPwaTitle: "Auf iPhone oder iPad installieren (Offline-Modus)",
   installPwaBody:
     "Tippe in Safari auf Teilen → Zum Home-Bildschirm. Rambleo Guide öffnet sich dann im Vollbild und speichert sich für den Flugmodus!",
+  installAppTitle: "Rambleo Guide installieren (Offline-Modus)",
+  installAppBody:
+    "Installiere die App auf diesem Gerät: Sie öffnet sich im Vollbild und funktioniert im Flugmodus.",
+  installAppButton: "Installieren",
+  installOtherTitle: "Offline-Modus",
+  installOtherBody:
+    "Rambleo Guide speichert sich auf diesem Gerät und funktioniert ohne Verbindung. Bietet das Menü deines Browsers „Installieren“ oder „Zum Startbildschirm“ an, öffnet es sich damit auch im Vollbild.",
+  keepScreenOn: "Bildschirm beim Gehen eingeschaltet lassen",
+  keepScreenOnSub: "(die Rundgangkarte bleibt während der Tour hell)",
+  vibrateCues: "Bei Ankunft und vor Abbiegungen vibrieren",
+  vibrateCuesSub: "(ein kurzes Summen, praktisch mit dem Handy in der Tasche)",
 };

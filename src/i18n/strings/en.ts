@@ -71,6 +71,16 @@ export const en = {
   installPwaTitle: "Install on iPhone or iPad (Offline Mode)",
   installPwaBody:
     "In Safari, tap Share → Add to Home Screen. Rambleo Guide will open full-screen and cache itself for Airplane Mode!",
+  installAppTitle: "Install Rambleo Guide (Offline Mode)",
+  installAppBody: "Install the app on this device: it opens full-screen and works in Airplane Mode.",
+  installAppButton: "Install",
+  installOtherTitle: "Offline Mode",
+  installOtherBody:
+    "Rambleo Guide keeps itself on this device for use without a connection. If your browser's menu offers Install or Add to Home Screen, it also opens full-screen.",
+  keepScreenOn: "Keep the screen on while walking",
+  keepScreenOnSub: "(the Walk Map stays lit during a tour)",
+  vibrateCues: "Vibrate on arrival and before turns",
+  vibrateCuesSub: "(a short buzz, handy with the phone in a pocket)",
 } as const;
 
 /** A key of the interface strings. */

@@ -74,4 +74,14 @@ export const es: UiStringColumn = {
   installPwaTitle: "Instalar en iPhone o iPad (modo sin conexión)",
   installPwaBody:
     "En Safari, toca Compartir → Añadir a pantalla de inicio. ¡Rambleo Guide se abrirá a pantalla completa y quedará guardado para usarlo en modo avión!",
+  installAppTitle: "Instalar Rambleo Guide (modo sin conexión)",
+  installAppBody: "Instala la app en este dispositivo: se abre a pantalla completa y funciona en modo avión.",
+  installAppButton: "Instalar",
+  installOtherTitle: "Modo sin conexión",
+  installOtherBody:
+    "Rambleo Guide se guarda en este dispositivo para usarlo sin conexión. Si el menú de tu navegador ofrece Instalar o Añadir a pantalla de inicio, también se abre a pantalla completa.",
+  keepScreenOn: "Mantener la pantalla encendida al caminar",
+  keepScreenOnSub: "(el mapa sigue iluminado durante el recorrido)",
+  vibrateCues: "Vibrar al llegar y antes de cada giro",
+  vibrateCuesSub: "(una vibración breve, útil con el móvil en el bolsillo)",
 };

@@ -73,4 +73,14 @@ export const et: UiStringColumn = {
   installPwaTitle: "Installi iPhone'i või iPadi (võrguühenduseta režiim)",
   installPwaBody:
     "Puuduta Safaris Jaga → Lisa avakuvale. Rambleo Guide avaneb siis täisekraanil ja salvestub nii, et töötab ka lennukirežiimis!",
+  installAppTitle: "Installi Rambleo Guide (võrguühenduseta režiim)",
+  installAppBody: "Installi rakendus sellesse seadmesse: see avaneb täisekraanil ja töötab lennukirežiimis.",
+  installAppButton: "Installi",
+  installOtherTitle: "Võrguühenduseta režiim",
+  installOtherBody:
+    "Rambleo Guide salvestub sellesse seadmesse ja töötab ilma ühenduseta. Kui brauseri menüü pakub valikut Installi või Lisa avakuvale, avaneb see ka täisekraanil.",
+  keepScreenOn: "Hoia ekraan jalutuse ajal sees",
+  keepScreenOnSub: "(kaart püsib tuuri ajal valgustatud)",
+  vibrateCues: "Vibreeri saabumisel ja enne pöördeid",
+  vibrateCuesSub: "(lühike värin, mugav, kui telefon on taskus)",
 };

@@ -72,4 +72,14 @@ export const fi: UiStringColumn = {
   installPwaTitle: "Asenna iPhoneen tai iPadiin (offline-tila)",
   installPwaBody:
     "Napauta Safarissa Jaa → Lisää Koti-valikkoon. Rambleo Guide avautuu koko näytölle ja tallentuu käytettäväksi myös lentokonetilassa!",
+  installAppTitle: "Asenna Rambleo Guide (offline-tila)",
+  installAppBody: "Asenna sovellus tähän laitteeseen: se avautuu koko näytölle ja toimii lentokonetilassa.",
+  installAppButton: "Asenna",
+  installOtherTitle: "Offline-tila",
+  installOtherBody:
+    "Rambleo Guide tallentuu tähän laitteeseen ja toimii ilman yhteyttä. Jos selaimen valikossa on Asenna tai Lisää Koti-valikkoon, se avautuu myös koko näytölle.",
+  keepScreenOn: "Pidä näyttö päällä kävellessä",
+  keepScreenOnSub: "(kartta pysyy valaistuna kierroksen ajan)",
+  vibrateCues: "Värise perillä ja ennen käännöksiä",
+  vibrateCuesSub: "(lyhyt värinä, kätevä puhelimen ollessa taskussa)",
 };

@@ -73,4 +73,15 @@ export const fr: UiStringColumn = {
   installPwaTitle: "Installer sur iPhone ou iPad (mode hors ligne)",
   installPwaBody:
     "Dans Safari, touchez Partager → Sur l'écran d'accueil. Rambleo Guide s'ouvrira en plein écran et restera disponible en mode Avion !",
+  installAppTitle: "Installer Rambleo Guide (mode hors ligne)",
+  installAppBody:
+    "Installez l'app sur cet appareil : elle s'ouvre en plein écran et fonctionne en mode Avion.",
+  installAppButton: "Installer",
+  installOtherTitle: "Mode hors ligne",
+  installOtherBody:
+    "Rambleo Guide s'enregistre sur cet appareil pour fonctionner sans connexion. Si le menu de votre navigateur propose Installer ou Sur l'écran d'accueil, il s'ouvre aussi en plein écran.",
+  keepScreenOn: "Garder l'écran allumé pendant la marche",
+  keepScreenOnSub: "(la carte reste éclairée pendant la visite)",
+  vibrateCues: "Vibrer à l'arrivée et avant chaque virage",
+  vibrateCuesSub: "(une brève vibration, pratique avec le téléphone en poche)",
 };

@@ -73,4 +73,15 @@ export const hu: UiStringColumn = {
   installPwaTitle: "Telepítés iPhone-ra vagy iPadre (offline mód)",
   installPwaBody:
     "A Safariban koppints a Megosztás → Főképernyőhöz adás lehetőségre. A Rambleo Guide ezután teljes képernyőn nyílik meg, és elmenti magát, így Repülőgép módban is működik!",
+  installAppTitle: "A Rambleo Guide telepítése (offline mód)",
+  installAppBody:
+    "Telepítsd az alkalmazást erre az eszközre: teljes képernyőn nyílik meg, és Repülőgép módban is működik.",
+  installAppButton: "Telepítés",
+  installOtherTitle: "Offline mód",
+  installOtherBody:
+    "A Rambleo Guide elmenti magát erre az eszközre, így kapcsolat nélkül is működik. Ha a böngésző menüje felkínálja a Telepítés vagy a Főképernyőhöz adás lehetőséget, teljes képernyőn is megnyílik.",
+  keepScreenOn: "A képernyő bekapcsolva marad séta közben",
+  keepScreenOnSub: "(a térkép a túra alatt világít)",
+  vibrateCues: "Rezgés érkezéskor és kanyarodás előtt",
+  vibrateCuesSub: "(rövid rezgés, hasznos, ha a telefon zsebben van)",
 };

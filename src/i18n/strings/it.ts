@@ -72,4 +72,15 @@ export const it: UiStringColumn = {
   installPwaTitle: "Installa su iPhone o iPad (modalità offline)",
   installPwaBody:
     "In Safari, tocca Condividi → Aggiungi alla schermata Home. Rambleo Guide si aprirà a schermo intero e resterà disponibile anche in modalità aereo!",
+  installAppTitle: "Installa Rambleo Guide (modalità offline)",
+  installAppBody:
+    "Installa l'app su questo dispositivo: si apre a schermo intero e funziona in modalità aereo.",
+  installAppButton: "Installa",
+  installOtherTitle: "Modalità offline",
+  installOtherBody:
+    "Rambleo Guide si salva su questo dispositivo per funzionare senza connessione. Se il menu del browser offre Installa o Aggiungi alla schermata Home, si apre anche a schermo intero.",
+  keepScreenOn: "Tieni lo schermo acceso durante la passeggiata",
+  keepScreenOnSub: "(la mappa resta illuminata durante il tour)",
+  vibrateCues: "Vibra all'arrivo e prima di ogni svolta",
+  vibrateCuesSub: "(una breve vibrazione, comoda con il telefono in tasca)",
 };

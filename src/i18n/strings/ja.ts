@@ -73,4 +73,14 @@ export const ja: UiStringColumn = {
   installPwaTitle: "iPhone・iPadにインストール (オフラインモード)",
   installPwaBody:
     "Safariで共有 → 「ホーム画面に追加」をタップしてください。Rambleo Guideが全画面で開き、機内モードでも使えるよう保存されます！",
+  installAppTitle: "Rambleo Guideをインストール (オフラインモード)",
+  installAppBody: "このデバイスにアプリをインストールすると、全画面で開き、機内モードでも使えます。",
+  installAppButton: "インストール",
+  installOtherTitle: "オフラインモード",
+  installOtherBody:
+    "Rambleo Guideはこのデバイスに保存され、接続なしでも使えます。ブラウザのメニューに「インストール」や「ホーム画面に追加」があれば、全画面でも開けます。",
+  keepScreenOn: "歩行中は画面をオンのままにする",
+  keepScreenOnSub: "(ツアー中はマップが消灯しません)",
+  vibrateCues: "到着時と曲がる前に振動",
+  vibrateCuesSub: "(短い振動で、ポケットの中でも気づけます)",
 };

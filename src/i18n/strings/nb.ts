@@ -72,4 +72,14 @@ export const nb: UiStringColumn = {
   installPwaTitle: "Installer på iPhone eller iPad (frakoblet modus)",
   installPwaBody:
     "I Safari trykker du på Del → Legg til på Hjem-skjerm. Rambleo Guide åpnes da i fullskjerm og lagres slik at den virker i flymodus!",
+  installAppTitle: "Installer Rambleo Guide (frakoblet modus)",
+  installAppBody: "Installer appen på denne enheten: den åpnes i fullskjerm og virker i flymodus.",
+  installAppButton: "Installer",
+  installOtherTitle: "Frakoblet modus",
+  installOtherBody:
+    "Rambleo Guide lagres på denne enheten og virker uten tilkobling. Hvis nettleserens meny tilbyr Installer eller Legg til på Hjem-skjerm, åpnes den også i fullskjerm.",
+  keepScreenOn: "Hold skjermen på mens du går",
+  keepScreenOnSub: "(kartet lyser under hele turen)",
+  vibrateCues: "Vibrer ved ankomst og før svinger",
+  vibrateCuesSub: "(en kort vibrasjon, nyttig med telefonen i lomma)",
 };

@@ -72,4 +72,14 @@ export const pt: UiStringColumn = {
   installPwaTitle: "Instalar no iPhone ou iPad (modo offline)",
   installPwaBody:
     "No Safari, toque em Partilhar → Adicionar ao ecrã principal. O Rambleo Guide abre em ecrã inteiro e fica guardado para usar no modo de voo!",
+  installAppTitle: "Instalar o Rambleo Guide (modo offline)",
+  installAppBody: "Instale a app neste dispositivo: abre em ecrã inteiro e funciona no modo de voo.",
+  installAppButton: "Instalar",
+  installOtherTitle: "Modo offline",
+  installOtherBody:
+    "O Rambleo Guide fica guardado neste dispositivo para usar sem ligação. Se o menu do seu navegador oferecer Instalar ou Adicionar ao ecrã principal, também abre em ecrã inteiro.",
+  keepScreenOn: "Manter o ecrã ligado durante a caminhada",
+  keepScreenOnSub: "(o mapa fica iluminado durante a visita)",
+  vibrateCues: "Vibrar à chegada e antes de cada viragem",
+  vibrateCuesSub: "(uma vibração curta, útil com o telemóvel no bolso)",
 };

@@ -75,4 +75,15 @@ export const sr: UiStringColumn = {
   installPwaTitle: "Instalirajte na iPhone ili iPad (oflajn režim)",
   installPwaBody:
     "U Safariju dodirnite Deli → Dodaj na početni ekran. Rambleo Guide će se otvarati preko celog ekrana i biti dostupan i u režimu rada u avionu!",
+  installAppTitle: "Instalirajte Rambleo Guide (oflajn režim)",
+  installAppBody:
+    "Instalirajte aplikaciju na ovaj uređaj: otvara se preko celog ekrana i radi u režimu rada u avionu.",
+  installAppButton: "Instaliraj",
+  installOtherTitle: "Oflajn režim",
+  installOtherBody:
+    "Rambleo Guide se čuva na ovom uređaju i radi bez veze. Ako meni vašeg pregledača nudi Instaliraj ili Dodaj na početni ekran, otvara se i preko celog ekrana.",
+  keepScreenOn: "Drži ekran uključen tokom šetnje",
+  keepScreenOnSub: "(mapa ostaje osvetljena tokom ture)",
+  vibrateCues: "Vibriraj po dolasku i pre skretanja",
+  vibrateCuesSub: "(kratka vibracija, korisna kad je telefon u džepu)",
 };

@@ -72,4 +72,14 @@ export const sv: UiStringColumn = {
   installPwaTitle: "Installera på iPhone eller iPad (offlineläge)",
   installPwaBody:
     "Tryck på Dela → Lägg till på hemskärmen i Safari. Rambleo Guide öppnas då i helskärm och sparas för användning i flygplansläge!",
+  installAppTitle: "Installera Rambleo Guide (offlineläge)",
+  installAppBody: "Installera appen på den här enheten: den öppnas i helskärm och fungerar i flygplansläge.",
+  installAppButton: "Installera",
+  installOtherTitle: "Offlineläge",
+  installOtherBody:
+    "Rambleo Guide sparas på den här enheten och fungerar utan anslutning. Om webbläsarens meny erbjuder Installera eller Lägg till på hemskärmen öppnas den också i helskärm.",
+  keepScreenOn: "Håll skärmen tänd under promenaden",
+  keepScreenOnSub: "(kartan lyser under hela turen)",
+  vibrateCues: "Vibrera vid ankomst och före svängar",
+  vibrateCuesSub: "(en kort vibration, praktiskt med telefonen i fickan)",
 };

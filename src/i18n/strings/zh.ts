@@ -73,4 +73,14 @@ export const zh: UiStringColumn = {
   installPwaTitle: "安装到iPhone或iPad (离线模式)",
   installPwaBody:
     "在Safari中点按“分享” → “添加到主屏幕”。Rambleo Guide将以全屏方式打开，并缓存到本机，飞行模式下也能使用！",
+  installAppTitle: "安装Rambleo Guide (离线模式)",
+  installAppBody: "将应用安装到此设备：以全屏方式打开，飞行模式下也能使用。",
+  installAppButton: "安装",
+  installOtherTitle: "离线模式",
+  installOtherBody:
+    "Rambleo Guide会保存在此设备上，无网络也能使用。如果浏览器菜单提供“安装”或“添加到主屏幕”，还可以全屏打开。",
+  keepScreenOn: "步行时保持屏幕常亮",
+  keepScreenOnSub: "(导览期间地图保持点亮)",
+  vibrateCues: "到达时和转弯前振动",
+  vibrateCuesSub: "(短暂振动，手机放在口袋里也能察觉)",
 };

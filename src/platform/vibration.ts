@@ -1,0 +1,21 @@
+// Short vibrations (the Vibration API: Chrome on Android; not Safari, not desktops).
+
+export interface Vibration {
+  /** True where the device can vibrate for the page. */
+  supported(): boolean;
+  /** Vibrates in the pattern: on, off, on... in milliseconds. Does nothing where unsupported. */
+  vibrate(pattern: readonly number[]): void;
+}
+
+export const browserVibration = {
+  supported() {
+    return typeof globalThis.navigator?.vibrate === "function";
+  },
+  vibrate(pattern: readonly number[]) {
+    try {
+      globalThis.navigator?.vibrate?.([...pattern]);
+    } catch {
+      // a refused vibration is no failure
+    }
+  },
+} satisfies Vibration;
