@@ -135,10 +135,12 @@ describe("Trip & Voice settings", () => {
     const prefs = await storedPrefs(page);
     expect(Object.keys(prefs ?? {}).sort()).toEqual([
       "autoNarrate",
+      "keepScreenOn",
       "language",
       "simulateGps",
       "speechRate",
       "units",
+      "vibrateCues",
       "voiceName",
     ]);
     expect(prefs).toMatchObject({ autoNarrate: false, speechRate: 1, units: "imperial", voiceName: "" });
