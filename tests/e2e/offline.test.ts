@@ -18,6 +18,7 @@ import {
   PROJECT_KEY,
   seedPrimaryStore,
   startApp,
+  workerInControl,
 } from "./harness";
 import { E2E_DIST } from "./ports";
 
@@ -53,14 +54,7 @@ async function firstVisit(options: { bypassCSP?: boolean } = {}): Promise<Page> 
   const page = await context.newPage();
   await watchPolicy(page);
   await page.goto(APP_URL);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
-  });
+  await workerInControl(page);
   return page;
 }
 

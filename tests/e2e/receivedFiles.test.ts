@@ -10,6 +10,7 @@ import {
   readPrimaryStore,
   seedPrimaryStore,
   shareAppAndBrowser,
+  workerInControl,
 } from "./harness";
 
 const shared = shareAppAndBrowser();
@@ -22,14 +23,7 @@ const activeTab = (page: Page) => page.locator(".tab-button.active").getAttribut
 /** The app with the worker in control of the page and `STORED` as the stored trip. */
 async function openControlled(): Promise<Page> {
   const page = await openApp(shared.browser);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
-  });
+  await workerInControl(page);
   await seedPrimaryStore(page, PROJECT_KEY, STORED);
   return page;
 }

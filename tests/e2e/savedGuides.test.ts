@@ -4,7 +4,7 @@
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StandIn, startServer } from "../standins/server";
-import { closePage, openApp, type Page, PORTS, shareAppAndBrowser } from "./harness";
+import { closePage, openApp, type Page, PORTS, shareAppAndBrowser, workerInControl } from "./harness";
 
 const shared = shareAppAndBrowser();
 let guides: StandIn;
@@ -36,14 +36,7 @@ const address = (url: string) => `./saved-audio?src=${encodeURIComponent(url)}`;
 
 async function openControlled(): Promise<Page> {
   const page = await openApp(shared.browser);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
-  });
+  await workerInControl(page);
   return page;
 }
 
@@ -60,18 +53,21 @@ describe("saved audio guides", () => {
     expect(await save(page, guide("walk.mp3"))).toEqual({ status: 200, body: { sizeBytes: mp3.length } });
     await page.context().setOffline(true);
 
-    const ranges = await page.evaluate(async (at) => {
-      const part = await fetch(at, { headers: { range: "bytes=100-199" } });
-      const tail = await fetch(at, { headers: { range: "bytes=-10" } });
-      const beyond = await fetch(at, { headers: { range: "bytes=999999-" } });
-      const whole = await fetch(at);
-      return {
-        part: [part.status, part.headers.get("content-range"), (await part.arrayBuffer()).byteLength],
-        tail: [tail.status, tail.headers.get("content-range")],
-        beyond: [beyond.status, beyond.headers.get("content-range")],
-        whole: [whole.status, whole.headers.get("accept-ranges"), (await whole.arrayBuffer()).byteLength],
-      };
-    }, address(guide("walk.mp3")));
+    const ranges = await page.evaluate(
+      async (at) => {
+        const part = await fetch(at, { headers: { range: "bytes=100-199" } });
+        const tail = await fetch(at, { headers: { range: "bytes=-10" } });
+        const beyond = await fetch(at, { headers: { range: "bytes=999999-" } });
+        const whole = await fetch(at);
+        return {
+          part: [part.status, part.headers.get("content-range"), (await part.arrayBuffer()).byteLength],
+          tail: [tail.status, tail.headers.get("content-range")],
+          beyond: [beyond.status, beyond.headers.get("content-range")],
+          whole: [whole.status, whole.headers.get("accept-ranges"), (await whole.arrayBuffer()).byteLength],
+        };
+      },
+      address(guide("walk.mp3")),
+    );
     expect(ranges).toEqual({
       part: [206, `bytes 100-199/${mp3.length}`, 100],
       tail: [206, `bytes ${mp3.length - 10}-${mp3.length - 1}/${mp3.length}`],
@@ -81,15 +77,19 @@ describe("saved audio guides", () => {
 
     const statuses: number[] = [];
     page.on("response", (r) => {
-      if (r.url().includes("saved-audio") && r.request().resourceType() === "media") statuses.push(r.status());
+      if (r.url().includes("saved-audio") && r.request().resourceType() === "media")
+        statuses.push(r.status());
     });
-    const played = await page.evaluate(async (at) => {
-      const audio = new Audio(at);
-      audio.muted = true;
-      await audio.play();
-      await new Promise((resolve) => audio.addEventListener("timeupdate", resolve, { once: true }));
-      return { duration: audio.duration, playing: !audio.paused };
-    }, address(guide("walk.mp3")));
+    const played = await page.evaluate(
+      async (at) => {
+        const audio = new Audio(at);
+        audio.muted = true;
+        await audio.play();
+        await new Promise((resolve) => audio.addEventListener("timeupdate", resolve, { once: true }));
+        return { duration: audio.duration, playing: !audio.paused };
+      },
+      address(guide("walk.mp3")),
+    );
     expect(played.playing).toBe(true);
     expect(played.duration).toBeCloseTo(6, 0);
     expect(statuses.length).toBeGreaterThan(0);
