@@ -3,6 +3,7 @@
 // and a file opened with the installed app through the launch queue.
 import { describe, expect, it } from "vitest";
 import {
+  APP_URL,
   closePage,
   openApp,
   type Page,
@@ -28,16 +29,20 @@ async function openControlled(): Promise<Page> {
   return page;
 }
 
-/** Posts a share as the system does: a multipart form navigating the window to the share path. */
+/**
+ * Posts a share as the system does: a multipart form that navigates the window to the share
+ * path, sent from a blank page (the app's own pages may send no forms).
+ */
 async function share(page: Page, text: string, name: string, type: string) {
+  await page.goto("about:blank");
   await Promise.all([
     page.waitForURL(/received=/),
     page.evaluate(
-      ([body, fileName, fileType]) => {
+      ([body, fileName, fileType, action]) => {
         const form = document.createElement("form");
         form.method = "post";
         form.enctype = "multipart/form-data";
-        form.action = "./share-target";
+        form.action = action;
         const input = document.createElement("input");
         input.type = "file";
         input.name = "trip";
@@ -48,7 +53,7 @@ async function share(page: Page, text: string, name: string, type: string) {
         document.body.append(form);
         form.submit();
       },
-      [text, name, type] as const,
+      [text, name, type, `${APP_URL}share-target`] as const,
     ),
   ]);
   await page.waitForSelector("nav.bottom-bar");
@@ -58,7 +63,7 @@ const inboxSize = (page: Page) =>
   page.evaluate(async () => (await (await caches.open("rambleo-received-files-v1")).keys()).length);
 
 describe("share target", () => {
-  it("loads a shared trip in the open window and takes it out of the inbox", async () => {
+  it("loads a shared trip in the window and takes it out of the inbox", async () => {
     const page = await openControlled();
     await share(page, SHARED, "weekend.itinerix.json", "text/plain");
     await page.waitForSelector(".itinerary-screen h1");
