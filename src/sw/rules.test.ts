@@ -4,6 +4,7 @@ import {
   CACHE_NAME,
   handlesRequest,
   installList,
+  isFresh,
   isStorableAnswer,
   isTileRequest,
   sameAnswer,
@@ -152,5 +153,32 @@ describe("sameAnswer", () => {
 
   it("compares empty bodies as equal", () => {
     expect(sameAnswer(answer(""), answer(""))).toBe(true);
+  });
+});
+
+describe("isFresh", () => {
+  const now = Date.parse("2027-05-10T12:00:00Z");
+  const at = (minutes: number) => new Date(now + minutes * 60_000).toUTCString();
+  const none = { cacheControl: null, expires: null, date: null, age: null };
+
+  it.each([
+    ["max-age counted from Date", { cacheControl: "max-age=3600", date: at(-30) }, true],
+    ["max-age run out", { cacheControl: "max-age=3600", date: at(-61) }, false],
+    ["Age added to the time since Date", { cacheControl: "max-age=3600", date: at(-30), age: "1900" }, false],
+    [
+      "max-age beside other directives",
+      { cacheControl: "public, max-age=600, stale-while-revalidate=60", date: at(-5) },
+      true,
+    ],
+    ["max-age over a later Expires", { cacheControl: "max-age=0", date: at(0), expires: at(60) }, false],
+    ["Expires ahead, Date unreadable", { cacheControl: "max-age=3600", expires: at(30) }, true],
+    ["Expires passed", { expires: at(-1) }, false],
+    ["Expires unreadable", { expires: "0" }, false],
+    ["max-age without Date or Expires", { cacheControl: "max-age=3600" }, false],
+    ["no-cache despite Expires", { cacheControl: "no-cache", expires: at(60) }, false],
+    ["no-store despite max-age", { cacheControl: "max-age=3600, no-store", date: at(0) }, false],
+    ["no headers at all", {}, false],
+  ])("%s", (_label, headers, fresh) => {
+    expect(isFresh({ ...none, ...headers }, now)).toBe(fresh);
   });
 });

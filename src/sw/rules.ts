@@ -147,3 +147,35 @@ export function sameAnswer(stored: StoredShape, fresh: StoredShape): boolean {
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
+
+/**
+ * A stored answer's freshness headers, as the worker can read them. A cross-origin tile
+ * shows `Cache-Control` and `Expires`; its `Date` and `Age` only when the server exposes them.
+ */
+export interface FreshnessShape {
+  cacheControl: string | null;
+  expires: string | null;
+  date: string | null;
+  age: string | null;
+}
+
+/**
+ * True while a stored copy is still fresh by its server's headers at `now` (milliseconds
+ * since 1970), so that it needs no refresh: `max-age` counted from its `Date` (plus `Age`),
+ * else its `Expires`; never under `no-cache` or `no-store`. When the headers cannot tell
+ * (no `Date` to count `max-age` from, no `Expires`), false: the refresh then goes through the
+ * browser's HTTP cache, which knows the answer's age and answers from itself while it may.
+ */
+export function isFresh(stored: FreshnessShape, now: number): boolean {
+  const directives = (stored.cacheControl ?? "").toLowerCase();
+  if (/(?:^|,)\s*(?:no-cache|no-store)\s*(?:[,=]|$)/.test(directives)) return false;
+  const maxAge = /(?:^|,)\s*max-age\s*=\s*"?(\d+)"?\s*(?:,|$)/.exec(directives);
+  const date = stored.date ? Date.parse(stored.date) : Number.NaN;
+  if (maxAge && Number.isFinite(date)) {
+    const ageSeconds = Number(stored.age ?? 0);
+    const age = Math.max(0, now - date) + (Number.isFinite(ageSeconds) ? ageSeconds * 1000 : 0);
+    return age < Number(maxAge[1]) * 1000;
+  }
+  const expires = stored.expires ? Date.parse(stored.expires) : Number.NaN;
+  return Number.isFinite(expires) && expires > now;
+}

@@ -9,9 +9,12 @@ import { KEPT_CACHES } from "../workerProtocol";
 import {
   type AnswerShape,
   CACHE_NAME,
+  type FreshnessShape,
   handlesRequest,
   installList,
+  isFresh,
   isStorableAnswer,
+  isTileRequest,
   type StoredShape,
   sameAnswer,
   tileSource,
@@ -83,8 +86,8 @@ worker.addEventListener("fetch", (event) => {
   // network request that refreshes it.
   const stored = caches.match(request, LOOKUP).catch(() => undefined);
   let storing: Promise<unknown> | undefined;
-  const network = fetch(request).then((answer) => {
-    if (isStorableAnswer(answerShape(answer))) {
+  const network = fromNetwork(request, stored).then((answer) => {
+    if (answer && isStorableAnswer(answerShape(answer))) {
       const copy = answer.clone();
       storing = refresh(request, copy).catch(() => undefined);
     }
@@ -98,8 +101,25 @@ worker.addEventListener("fetch", (event) => {
     ),
   );
 
-  event.respondWith(stored.then((copy) => copy ?? network));
+  event.respondWith(stored.then((copy) => copy ?? network.then((answer) => answer ?? Response.error())));
 });
+
+/**
+ * The network's answer behind a request, which refreshes the stored copy. A tile whose
+ * stored copy is still fresh by the tile server's headers is not asked for again (the tile
+ * policy allows fetching only what the map shows, and the server said the copy holds);
+ * every other request goes out as the page made it, through the browser's HTTP cache.
+ */
+async function fromNetwork(
+  request: Request,
+  stored: Promise<Response | undefined>,
+): Promise<Response | undefined> {
+  if (isTileRequest(new URL(request.url), tiles)) {
+    const copy = await stored;
+    if (copy && isFresh(freshnessShape(copy), Date.now())) return undefined;
+  }
+  return fetch(request);
+}
 
 /** Stores `fresh` under `request`, unless the cache already holds that very answer. */
 async function refresh(request: Request, fresh: Response): Promise<void> {
@@ -107,6 +127,16 @@ async function refresh(request: Request, fresh: Response): Promise<void> {
   const held = await cache.match(request, LOOKUP);
   if (held && sameAnswer(await shape(held), await shape(fresh.clone()))) return;
   await cache.put(request, fresh);
+}
+
+function freshnessShape(answer: Response): FreshnessShape {
+  const h = answer.headers;
+  return {
+    cacheControl: h.get("cache-control"),
+    expires: h.get("expires"),
+    date: h.get("date"),
+    age: h.get("age"),
+  };
 }
 
 function answerShape(answer: Response): AnswerShape {

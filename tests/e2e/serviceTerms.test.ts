@@ -3,6 +3,7 @@
 // and its "fix the map" link.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Stop, Tour } from "../../src/model";
+import { CACHE_NAME } from "../../src/sw/rules";
 import { type OsrmServer, startOsrmServer } from "../standins/osrm";
 import { startTileServer, type TileServer } from "../standins/tiles";
 import {
@@ -49,6 +50,7 @@ afterAll(async () => {
 beforeEach(() => {
   osrm.setReply({ kind: "route" });
   osrm.routeRequests.length = 0;
+  tiles.freshForSeconds = 0;
 });
 
 /** Opens the Walk Map on the test tour, the traveller simulated at the target's stop before. */
@@ -155,6 +157,50 @@ describe("usage terms of the routing and tile servers", () => {
       { url: "https://www.openstreetmap.org/fixthemap", target: "_blank", features: "noopener,noreferrer" },
     ]);
     expect(page.context().pages()).toHaveLength(1);
+    await closePage(page);
+  });
+
+  it("draws a view again without asking for a tile that is still fresh, with or without the HTTP cache", async () => {
+    tiles.freshForSeconds = 3600;
+    const page = await openWalk();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+        );
+      }
+    });
+    const draw = async () => {
+      await page.reload();
+      await page.waitForFunction(() => performance.getEntriesByName("walk-map-drawn").length > 0);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>("img.leaflet-tile")].every((img) => img.complete),
+      );
+      return page.$$eval("img.leaflet-tile", (imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    };
+    const stored = (urls: string[]) =>
+      page.evaluate(
+        async ([name, wanted]) => {
+          const held = new Set((await (await caches.open(name)).keys()).map((r) => r.url));
+          return wanted.filter((u) => held.has(u)).length;
+        },
+        [CACHE_NAME, urls] as const,
+      );
+    const asked = (url: string) => tiles.requests.filter((r) => new URL(url).pathname === r.url).length;
+
+    const first = await draw();
+    expect(first.length).toBeGreaterThan(0);
+    await expect.poll(() => stored(first)).toBe(first.length);
+    // A phone's HTTP cache is small and soon emptied: then the worker alone knows the tile is fresh.
+    for (const clearHttpCache of [false, true]) {
+      if (clearHttpCache) await (await page.context().newCDPSession(page)).send("Network.clearBrowserCache");
+      const before = first.map(asked);
+      const again = await draw();
+      expect([...again].sort()).toEqual([...first].sort());
+      await page.waitForTimeout(400); // any refresh behind the stored copies would go out now
+      expect(first.map(asked), clearHttpCache ? "HTTP cache emptied" : "HTTP cache kept").toEqual(before);
+    }
     await closePage(page);
   });
 });

@@ -5,11 +5,17 @@ import { CORS_HEADERS, type StandIn, startServer } from "./server";
 export interface TileServer extends StandIn {
   /** Status to answer with (200 by default). */
   status: number;
+  /**
+   * Seconds a tile stays fresh, sent as `Cache-Control: max-age` and `Expires` as the
+   * OpenStreetMap tile servers send them; 0 (the default) answers `no-cache`.
+   */
+  freshForSeconds: number;
 }
 
 export async function startTileServer(port = 0): Promise<TileServer> {
   const png = solidPng(256, 256, [226, 232, 240]);
   let status = 200;
+  let freshForSeconds = 0;
   const server = await startServer((req, res) => {
     if (req.method === "OPTIONS") {
       res.writeHead(204, CORS_HEADERS);
@@ -21,16 +27,32 @@ export async function startTileServer(port = 0): Promise<TileServer> {
       res.end();
       return;
     }
-    res.writeHead(200, { "content-type": "image/png", "cache-control": "no-cache", ...CORS_HEADERS });
+    const freshness =
+      freshForSeconds > 0
+        ? {
+            "cache-control": `max-age=${freshForSeconds}`,
+            expires: new Date(Date.now() + freshForSeconds * 1000).toUTCString(),
+          }
+        : { "cache-control": "no-cache" };
+    res.writeHead(200, { "content-type": "image/png", ...freshness, ...CORS_HEADERS });
     res.end(png);
   }, port);
-  // An accessor (Object.assign would copy the getter's value once and drop the setter).
-  return Object.defineProperty(server, "status", {
-    get: () => status,
-    set: (v: number) => {
-      status = v;
+  // Accessors (Object.assign would copy the getter's value once and drop the setter).
+  return Object.defineProperties(server, {
+    status: {
+      get: () => status,
+      set: (v: number) => {
+        status = v;
+      },
+      enumerable: true,
     },
-    enumerable: true,
+    freshForSeconds: {
+      get: () => freshForSeconds,
+      set: (v: number) => {
+        freshForSeconds = v;
+      },
+      enumerable: true,
+    },
   }) as TileServer;
 }
 
