@@ -190,7 +190,7 @@ function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
           project={project}
           prefs={state.prefs}
           onUpdatePrefs={(prefs) => store.updatePrefs(prefs)}
-          onLoadProjectObject={(loaded) => store.loadProjectObject(loaded)}
+          onLoadProjectObject={(loaded, text) => store.loadProjectObject(loaded, text)}
           onLoadDemoTrip={() => store.loadDemoTrip()}
           demoLoading={state.demoLoading}
           loadNotice={state.loadNotice}

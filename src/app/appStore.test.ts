@@ -306,7 +306,7 @@ async function pickFile(store: AppStore, project: Project): Promise<string[]> {
   const lines: string[] = [];
   await loadTripFile("trip.itinerix.json", {
     readText: async () => JSON.stringify(project),
-    loadProjectObject: (loaded) => store.loadProjectObject(loaded),
+    loadProjectObject: (loaded, text) => store.loadProjectObject(loaded, text),
     setError: (message) => lines.push(message),
     resetPicker: () => {},
   });
@@ -537,5 +537,126 @@ describe("start-up racing loads", () => {
     expect(JSON.parse(p.primary.data.get(PREFS_KEY) ?? "")).toMatchObject({ units: "metric" });
     expect(p.primary.data.get(PREFS_KEY)).not.toContain("old-key");
     expect(p.secret.data.get(SECRET_GEMINI_KEY)).toBe("old-key");
+  });
+});
+
+describe("nothing stored is lost or hidden", () => {
+  it("reads the fallback store when the primary read fails, as after a failing IndexedDB", async () => {
+    const { p, store } = setup();
+    p.primary.failReads = true;
+    p.primary.failWrites = new Error("IndexedDB is broken");
+    expect(await store.loadProjectObject(projectB)).toBe(true);
+    expect(p.fallback.data.get(PROJECT_KEY)).toBe(JSON.stringify(projectB));
+    const later = restart(p);
+    await later.start();
+    expect(later.get().project).toEqual(projectB);
+  });
+
+  it("says a trip no store could keep is not saved, until a later load is saved", async () => {
+    const { p, store } = setup();
+    p.primary.failWrites = new Error("full");
+    p.fallback.failWrites = new Error("full");
+    expect(await store.loadProjectObject(projectA)).toBe(false);
+    expect(store.get()).toMatchObject({ project: projectA, tripUnsaved: true });
+    p.primary.failWrites = false;
+    expect(await store.loadProjectObject(projectB)).toBe(true);
+    expect(store.get().tripUnsaved).toBe(false);
+  });
+
+  it("does not call a trip saved that an older project in the primary store would hide", async () => {
+    const { p, store } = setup();
+    await store.loadProjectObject(projectA);
+    p.primary.failWrites = new Error("I/O error");
+    expect(await store.loadProjectObject(projectB)).toBe(false);
+    expect(store.get().tripUnsaved).toBe(true);
+  });
+
+  it("counts a store write that never answers as failed, and holds nothing behind it", async () => {
+    const { p, store } = setup({ storeTimeoutMs: 30 });
+    const set = p.primary.set.bind(p.primary);
+    p.primary.set = (key, value) => (key === PROJECT_KEY ? new Promise<void>(() => {}) : set(key, value));
+    // The primary write is given up and the project goes to the fallback store, where the
+    // next start finds it (the primary store holds none).
+    expect(await store.loadProjectObject(projectA)).toBe(true);
+    expect(p.fallback.data.get(PROJECT_KEY)).toBe(JSON.stringify(projectA));
+    await store.updatePrefs({ ...store.get().prefs, units: "imperial" });
+    expect(JSON.parse(p.primary.data.get(PREFS_KEY) ?? "{}")).toMatchObject({ units: "imperial" });
+    const later = restart(p);
+    await later.start();
+    expect(later.get().project).toEqual(projectA);
+  });
+
+  it("keeps the stored preferences and key when a setting changes while start-up reads them", async () => {
+    const { p, store } = setup();
+    p.primary.data.set(PREFS_KEY, JSON.stringify({ units: "imperial", voiceName: "Joana", future: 1 }));
+    p.secret.data.set(SECRET_GEMINI_KEY, "AIza-stored");
+    const reads = gate();
+    p.primary.gate = reads.wait;
+    const started = store.start();
+    // The traveller turns narration off on what they see: the defaults, before the read answers.
+    const changed = store.updatePrefs({ ...store.get().prefs, autoNarrate: false });
+    reads.open();
+    await Promise.all([started, changed]);
+    expect(store.get().prefs).toMatchObject({
+      units: "imperial",
+      voiceName: "Joana",
+      autoNarrate: false,
+      geminiApiKey: "AIza-stored",
+    });
+    expect(JSON.parse(p.primary.data.get(PREFS_KEY) ?? "")).toEqual({
+      ...defaults,
+      units: "imperial",
+      voiceName: "Joana",
+      future: 1,
+      autoNarrate: false,
+      geminiApiKey: undefined,
+    });
+    expect(p.secret.data.get(SECRET_GEMINI_KEY)).toBe("AIza-stored");
+  });
+
+  it("moves an old key out of the preferences text also when a setting changes during the read", async () => {
+    const { p, store } = setup();
+    p.primary.data.set(PREFS_KEY, '{"units":"imperial","geminiApiKey":"old-key"}');
+    const reads = gate();
+    p.primary.gate = reads.wait;
+    const started = store.start();
+    const changed = store.updatePrefs({ ...store.get().prefs, autoNarrate: false });
+    reads.open();
+    await Promise.all([started, changed]);
+    expect(store.get().prefs).toMatchObject({
+      units: "imperial",
+      autoNarrate: false,
+      geminiApiKey: "old-key",
+    });
+    expect(JSON.parse(p.primary.data.get(PREFS_KEY) ?? "")).toMatchObject({
+      units: "imperial",
+      autoNarrate: false,
+    });
+    expect(p.primary.data.get(PREFS_KEY)).not.toContain("old-key");
+    expect(p.secret.data.get(SECRET_GEMINI_KEY)).toBe("old-key");
+  });
+
+  it("never erases a stored key it could not read when another setting changes", async () => {
+    const { p, store } = setup();
+    p.secret.data.set(SECRET_GEMINI_KEY, "AIza-stored");
+    p.secret.failReads = true;
+    await store.start();
+    await store.updatePrefs({ ...store.get().prefs, units: "imperial" });
+    expect(p.secret.data.get(SECRET_GEMINI_KEY)).toBe("AIza-stored");
+  });
+
+  it("tells whether a newly typed key was saved", async () => {
+    const { p, store } = setup();
+    await store.start();
+    expect(store.get().keySave).toBeUndefined();
+    await store.updatePrefs({ ...store.get().prefs, geminiApiKey: "AIza-1" });
+    expect(store.get().keySave).toBe("saved");
+    p.secret.failWrites = true;
+    await store.updatePrefs({ ...store.get().prefs, geminiApiKey: "AIza-12" });
+    expect(store.get()).toMatchObject({ keySave: "failed", prefs: { geminiApiKey: "AIza-12" } });
+    // A change of another setting leaves what was said of the key.
+    p.secret.failWrites = false;
+    await store.updatePrefs({ ...store.get().prefs, units: "imperial" });
+    expect(store.get().keySave).toBe("saved");
   });
 });

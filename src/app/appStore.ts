@@ -3,12 +3,19 @@
 // with the start-up sequence and the three operations through which a project becomes current.
 //
 // Saved where:
-// - the project, as compact JSON text, under PROJECT_KEY in the primary store; when that
-//   write fails, in the fallback store (and the primary entry is emptied so that start-up
-//   does not find an older project there first); when both fail it stays current in memory
-//   only, and the next start shows what was stored before;
+// - the project, as JSON text (a trip file's or a pushed trip's own text, else the project
+//   serialised), under PROJECT_KEY in the primary store; when that write fails, in the
+//   fallback store (and the primary entry is emptied so that start-up does not find an
+//   older project there first). Start-up reads the primary store, and the fallback store
+//   when the primary one has nothing or cannot be read. A project that no store kept (or
+//   that an older one in the primary store would hide) stays current in memory and is
+//   marked `tripUnsaved`, so the screens say so, until a later load is saved;
 // - the preferences, without the Gemini API key, under PREFS_KEY in the primary store;
-// - the Gemini API key in the secure credential store (SECRET_GEMINI_KEY).
+// - the Gemini API key in the secure credential store (SECRET_GEMINI_KEY); `keySave` tells
+//   whether the last key typed was kept. A key that could not be read is never overwritten
+//   by a change of another setting.
+// A store operation that does not answer within STORE_TIMEOUT_MS counts as failed, so a
+// hung store holds neither start-up nor later loads and settings behind it.
 //
 // Overlapping sequences: start-up, a load by the user and a trip pushed by the phone may
 // interleave while they wait for a store. The load started last is the one that ends
@@ -35,6 +42,9 @@ export const SECRET_GEMINI_KEY = "rambleo_gemini_api_key_v1";
  */
 export const PUSHED_TRIP_WAIT_MS = NATIVE_QUERY_TIMEOUT_MS;
 
+/** Milliseconds after which a store read or write that has not answered counts as failed. */
+export const STORE_TIMEOUT_MS = 10000;
+
 export type TabId = "walk" | "itinerary" | "tickets" | "settings";
 
 export interface AppState {
@@ -55,6 +65,10 @@ export interface AppState {
    * opened with it), for the Trip & Voice load card to show; cleared when the tab changes.
    */
   loadNotice: { readonly text: string } | undefined;
+  /** True while the current project is held in memory only: no store kept its last load. */
+  tripUnsaved: boolean;
+  /** Whether the last Gemini key typed was kept on the device; undefined before one is typed. */
+  keySave: "saved" | "failed" | undefined;
 }
 
 export interface AppStoreDeps {
@@ -71,15 +85,23 @@ export interface AppStoreDeps {
   pushedTripWaitMs?: number;
   /** The start-up update check; its failures are ignored. */
   checkForUpdate?: () => Promise<UpdateInfo>;
+  /** Replaces STORE_TIMEOUT_MS (tests). */
+  storeTimeoutMs?: number;
 }
 
 export class AppStore {
   private readonly store: Store<AppState>;
   /** Counts loads; start-up compares it to know whether a load came first. */
   private loadCount = 0;
-  private prefsChanges = 0;
   private projectWrites: Promise<unknown> = Promise.resolve();
   private prefsWrites: Promise<void> = Promise.resolve();
+  /** Settles once start-up has read the preferences; settings changed before wait for it. */
+  private prefsRead: Promise<void> = Promise.resolve();
+  private readingPrefs = false;
+  /** The members settings changed while start-up was reading the preferences. */
+  private changedWhileReading: Partial<Prefs> = {};
+  /** The key the credential store holds as far as is known; undefined when it could not be read. */
+  private storedKey: string | undefined = "";
 
   constructor(private deps: AppStoreDeps) {
     this.store = new Store<AppState>({
@@ -91,6 +113,8 @@ export class AppStore {
       updateNotice: undefined,
       startupPending: true,
       loadNotice: undefined,
+      tripUnsaved: false,
+      keySave: undefined,
     });
   }
 
@@ -135,23 +159,28 @@ export class AppStore {
   /**
    * Makes `project` current: active day 0, stored (primary, else fallback), then the tab
    * switches to the Walk Map when the project has a tour, else to the Itinerary.
-   * Resolves once the tab has switched; never rejects. Callers have applied the
-   * acceptance test. `text` is what gets stored: the project serialised anew, unless the
-   * caller holds the text it was parsed from (a trip pushed by the phone is stored as received).
+   * Resolves once the tab has switched, with whether a store kept the project (when none
+   * did, `tripUnsaved` is set until a later load is saved); never rejects. Callers have
+   * applied the acceptance test. `text` is what gets stored: the text the project was
+   * parsed from when the caller holds it (a trip file, a pushed trip), else the project
+   * serialised anew.
    */
-  async loadProjectObject(project: Project, text: string = JSON.stringify(project)): Promise<void> {
-    this.loadCount++;
+  async loadProjectObject(project: Project, text: string = JSON.stringify(project)): Promise<boolean> {
+    const load = ++this.loadCount;
     this.set({ project, activeDayIdx: 0 });
     const write = this.projectWrites.then(() => this.writeProject(text));
     this.projectWrites = write;
-    await write;
+    const saved = await write;
+    // Only the load that is still current says whether the current project is saved.
+    if (load === this.loadCount) this.set({ tripUnsaved: !saved });
     this.set({ tab: projectHasTour(project) ? "walk" : "itinerary", loadNotice: undefined });
+    return saved;
   }
 
-  /** Whether the project text reached a store. */
+  /** Whether the project text reached a store where the next start finds it. */
   private async writeProject(text: string): Promise<boolean> {
     try {
-      await this.deps.primary.set(PROJECT_KEY, text);
+      await this.timed(this.deps.primary.set(PROJECT_KEY, text));
       return true;
     } catch {
       try {
@@ -161,14 +190,16 @@ export class AppStore {
       }
       // Start-up reads the primary store first: an older project left there would hide the
       // one just saved in the fallback store. An empty text reads as none (a small write
-      // often succeeds where the large one met the quota); if it fails too, the older
-      // project stays what the next start shows.
+      // often succeeds where the large one met the quota). If that fails too, this one is
+      // saved only when the primary store shows no project (or cannot be read at all, so
+      // that start-up reads the fallback store).
       try {
-        await this.deps.primary.set(PROJECT_KEY, "");
+        await this.timed(this.deps.primary.set(PROJECT_KEY, ""));
+        return true;
       } catch {
-        // nothing more to try
+        const older = await this.timed(this.deps.primary.get(PROJECT_KEY)).catch(() => null);
+        return !older;
       }
-      return true;
     }
   }
 
@@ -186,13 +217,21 @@ export class AppStore {
 
   /**
    * Replaces the preferences with `prefs` (the whole record), then stores it under
-   * PREFS_KEY without the API key, and the key in the secure credential store.
-   * Failed writes are dropped; the change holds in memory.
+   * PREFS_KEY without the API key, and the key in the secure credential store. A change
+   * made while start-up still reads the stored preferences is applied on top of them once
+   * they are read, and stored then. Failed writes are dropped (the change holds in memory);
+   * `keySave` tells whether a changed key was kept.
    */
   async updatePrefs(prefs: Prefs): Promise<void> {
-    this.prefsChanges++;
+    if (this.readingPrefs) {
+      const before = this.state.prefs as Record<string, unknown>;
+      const changed = this.changedWhileReading as Record<string, unknown>;
+      for (const [name, value] of Object.entries(prefs)) {
+        if (!Object.is(before[name], value)) changed[name] = value;
+      }
+    }
     this.set({ prefs });
-    const write = this.prefsWrites.then(() => this.writePrefs(prefs));
+    const write = this.prefsWrites.then(() => this.prefsRead).then(() => this.writePrefs(this.state.prefs));
     this.prefsWrites = write;
     await write;
   }
@@ -200,14 +239,20 @@ export class AppStore {
   private async writePrefs(prefs: Prefs): Promise<void> {
     const { geminiApiKey, ...rest } = prefs;
     try {
-      await this.deps.primary.set(PREFS_KEY, JSON.stringify(rest));
+      await this.timed(this.deps.primary.set(PREFS_KEY, JSON.stringify(rest)));
     } catch {
       // dropped: there is no fallback store for preferences
     }
+    const key = typeof geminiApiKey === "string" ? geminiApiKey : "";
+    // Only a key that differs from the stored one is written: a change of another setting
+    // must not overwrite (or, after a failed read, erase) the key the store holds.
+    if (key === this.storedKey || (this.storedKey === undefined && key === "")) return;
     try {
-      await this.deps.secret.set(SECRET_GEMINI_KEY, typeof geminiApiKey === "string" ? geminiApiKey : "");
+      await this.timed(this.deps.secret.set(SECRET_GEMINI_KEY, key));
+      this.storedKey = key;
+      this.set({ keySave: "saved" });
     } catch {
-      // dropped
+      this.set({ keySave: "failed" });
     }
   }
 
@@ -229,8 +274,14 @@ export class AppStore {
    */
   async start(): Promise<void> {
     const loadsBefore = this.loadCount;
-    const storedProject = settle(this.deps.primary.get(PROJECT_KEY));
-    await this.readPrefs();
+    const storedProject = settle(this.timed(this.deps.primary.get(PROJECT_KEY)));
+    this.readingPrefs = true;
+    const read = this.readPrefs();
+    this.prefsRead = read.then(
+      () => undefined,
+      () => undefined,
+    );
+    await (await read).keyMoved;
     const pushed = await resolvedWithin(
       this.takePushedTrip(),
       this.deps.pushedTripWaitMs ?? PUSHED_TRIP_WAIT_MS,
@@ -241,10 +292,14 @@ export class AppStore {
     await this.startupUpdateCheck();
   }
 
-  private async readPrefs(): Promise<void> {
-    const changesBefore = this.prefsChanges;
-    const prefsText = settle(this.deps.primary.get(PREFS_KEY));
-    const secretRead = settle(this.deps.secret.get(SECRET_GEMINI_KEY));
+  /**
+   * Start-up's preferences step. Resolves once the preferences are set, with the move of a
+   * key out of the preferences text (when there is one) still going on in line with the
+   * preference writes.
+   */
+  private async readPrefs(): Promise<{ keyMoved?: Promise<void> }> {
+    const prefsText = settle(this.timed(this.deps.primary.get(PREFS_KEY)));
+    const secretRead = settle(this.timed(this.deps.secret.get(SECRET_GEMINI_KEY)));
     let stored: Record<string, unknown> | undefined;
     try {
       const text = unwrap(await prefsText);
@@ -264,31 +319,37 @@ export class AppStore {
     } catch {
       secretReadable = false;
     }
-    // A setting changed meanwhile was made on what the user saw; keep it.
-    if (this.prefsChanges !== changesBefore) return;
+    this.storedKey = secretReadable ? secretKey : undefined;
 
+    // Settings changed meanwhile were made on what the traveller saw: they go on top.
+    const changed = this.changedWhileReading;
+    this.changedWhileReading = {};
+    this.readingPrefs = false;
     const prefs: Prefs = { ...this.deps.defaults, ...stored } as Prefs;
     const storedKey = typeof stored?.geminiApiKey === "string" ? stored.geminiApiKey : "";
     prefs.geminiApiKey = secretKey || storedKey;
-    this.set({ prefs });
+    this.set({ prefs: { ...prefs, ...changed } });
 
     if (storedKey !== "" && secretReadable) {
       // A key found in the preferences text moves to the credential store; the clear copy
       // is removed only once the credential store holds a key. This goes in line with the
-      // preference writes, and a setting changed first has already stored both parts.
+      // preference writes; a setting changed meanwhile writes the whole record after it.
       const move = this.prefsWrites.then(async () => {
-        if (this.prefsChanges !== changesBefore) return;
         try {
-          if (!secretKey) await this.deps.secret.set(SECRET_GEMINI_KEY, storedKey);
-          const { geminiApiKey: _dropped, ...rest } = stored ?? {};
-          await this.deps.primary.set(PREFS_KEY, JSON.stringify(rest));
+          if (!secretKey) {
+            await this.timed(this.deps.secret.set(SECRET_GEMINI_KEY, storedKey));
+            this.storedKey = storedKey;
+          }
+          const { geminiApiKey: _dropped, ...rest } = { ...stored, ...changed };
+          await this.timed(this.deps.primary.set(PREFS_KEY, JSON.stringify(rest)));
         } catch {
           // the key stays where it was; the next start tries again
         }
       });
       this.prefsWrites = move;
-      await move;
+      return { keyMoved: move };
     }
+    return {};
   }
 
   private async readStoredProject(
@@ -298,8 +359,8 @@ export class AppStore {
     const superseded = () => this.loadCount !== loadsBefore;
     let project: Project | undefined;
     try {
-      // A primary store that cannot be read (a failing or silent plugin) does not hide a
-      // copy that the fallback store holds.
+      // A primary store that cannot be read (a broken IndexedDB, a failing or silent
+      // plugin) does not hide a copy that the fallback store holds.
       const primary = await primaryRead;
       let text = primary.ok ? primary.value : null;
       if (!text) text = this.deps.fallback.get(PROJECT_KEY);
@@ -335,6 +396,16 @@ export class AppStore {
     } catch {
       // no banner, no message
     }
+  }
+
+  /** `operation`, or a failure once it has not answered within the store time-out. */
+  private timed<T>(operation: Promise<T>): Promise<T> {
+    const ms = this.deps.storeTimeoutMs ?? STORE_TIMEOUT_MS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error("The store did not answer in time.")), ms);
+    });
+    return Promise.race([operation, expired]).finally(() => clearTimeout(timer));
   }
 }
 

@@ -42,8 +42,8 @@ export async function receiveFiles(files: readonly File[], handlers: ReceivedFil
 
 export interface ReceivedTripDeps {
   readText: (file: File) => Promise<string>;
-  /** The root's `loadProjectObject`. */
-  loadProjectObject: (project: Project) => Promise<void>;
+  /** The root's `loadProjectObject`, given the file's text to store as received. */
+  loadProjectObject: (project: Project, text: string) => Promise<unknown>;
   /** Shows a load failure where the picker shows its own (the Trip & Voice load card). */
   reportLoadError: (message: string) => void;
 }
@@ -56,8 +56,8 @@ export async function receiveTripFile(file: File, deps: ReceivedTripDeps): Promi
   let loaded = false;
   await loadTripFile(file, {
     readText: deps.readText,
-    loadProjectObject: async (project) => {
-      await deps.loadProjectObject(project);
+    loadProjectObject: async (project, text) => {
+      await deps.loadProjectObject(project, text);
       loaded = true;
     },
     setError: (message) => {
@@ -74,7 +74,7 @@ export function receivedHandlers(store: AppStore, files: FileReaderPort): Receiv
     trip: (file) =>
       receiveTripFile(file, {
         readText: (f) => files.readText(f),
-        loadProjectObject: (project) => store.loadProjectObject(project),
+        loadProjectObject: (project, text) => store.loadProjectObject(project, text),
         reportLoadError: (message) => store.reportLoadError(message),
       }),
   };

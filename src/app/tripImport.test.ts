@@ -67,7 +67,7 @@ describe("importPushedTrip with the app store", () => {
 });
 
 describe("loadTripFile with the app store", () => {
-  it("leaves the current project current and stored when the file is bad", async () => {
+  function setup() {
     const p = fakePlatform();
     const store = new AppStore({
       primary: p.primary,
@@ -76,6 +76,11 @@ describe("loadTripFile with the app store", () => {
       defaults,
       loadDemoProject: async () => ({}),
     });
+    return { p, store };
+  }
+
+  it("leaves the current project current and stored when the file is bad", async () => {
+    const { p, store } = setup();
     await store.loadProjectObject({ trip: { tripTitle: "Current" } });
     const storedBefore = p.primary.data.get(PROJECT_KEY);
     const files = new FakeFileReader();
@@ -84,7 +89,7 @@ describe("loadTripFile with the app store", () => {
     let error = "";
     await loadTripFile(file, {
       readText: (f) => files.readText(f),
-      loadProjectObject: (project) => store.loadProjectObject(project),
+      loadProjectObject: (project, text) => store.loadProjectObject(project, text),
       setError: (message) => {
         error = message;
       },
@@ -93,5 +98,28 @@ describe("loadTripFile with the app store", () => {
     expect(error).toBe(NOT_A_PROJECT_MESSAGE);
     expect(store.get().project).toEqual({ trip: { tripTitle: "Current" } });
     expect(p.primary.data.get(PROJECT_KEY)).toBe(storedBefore);
+  });
+
+  it("stores a picked file's text as received, and says so when no store could keep it", async () => {
+    const { p, store } = setup();
+    const files = new FakeFileReader();
+    const file = new Blob([]);
+    const text = '{ "trip": { "tripTitle": "Évora" },\n  "n": 1.50, "u": "\\u00e9" }\n';
+    files.texts.set(file, text);
+    const pick = () =>
+      loadTripFile(file, {
+        readText: (f) => files.readText(f),
+        loadProjectObject: (project, t) => store.loadProjectObject(project, t),
+        setError: () => {},
+        resetPicker: () => {},
+      });
+    await pick();
+    expect(p.primary.data.get(PROJECT_KEY)).toBe(text);
+    expect(store.get().tripUnsaved).toBe(false);
+
+    p.primary.failWrites = new Error("quota");
+    p.fallback.failWrites = new Error("quota");
+    await pick();
+    expect(store.get()).toMatchObject({ tripUnsaved: true, tab: "itinerary" });
   });
 });

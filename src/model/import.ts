@@ -31,7 +31,7 @@ export interface PushedTripDeps {
    * active day 0, writes `text` as it is under the project key (primary store, else
    * fallback), then switches to "walk" when the project has a tour, else to "itinerary".
    */
-  loadProjectObject: (project: Project, text: string) => Promise<void>;
+  loadProjectObject: (project: Project, text: string) => Promise<unknown>;
 }
 
 /**
@@ -59,8 +59,12 @@ export async function importPushedTrip(deps: PushedTripDeps): Promise<boolean> {
 export interface TripFileDeps<F> {
   /** Reads the file as UTF-8 text; rejects with the platform's failure. */
   readText: (file: F) => Promise<string>;
-  /** The root's `loadProjectObject`: makes the project current, stores it, switches the tab. */
-  loadProjectObject: (project: Project) => Promise<void>;
+  /**
+   * The root's `loadProjectObject` given the file's text: makes the project current, stores
+   * the text as received, switches the tab. Whether it was stored shows in the root's state
+   * (`tripUnsaved`), not in the tab switch.
+   */
+  loadProjectObject: (project: Project, text: string) => Promise<unknown>;
   /** Sets the settings screen's error line ("" clears it). */
   setError: (message: string) => void;
   /** Empties the file picker, so that choosing the same file again is a new choice. */
@@ -70,7 +74,7 @@ export interface TripFileDeps<F> {
 /**
  * The trip picker's handler. Without a file (the picker was closed) it does nothing.
  * Otherwise it clears the error line, reads and parses the file and hands an accepted
- * project to `loadProjectObject`. A failure shows in the error line: the JSON reader's
+ * project, with the text it was read from, to `loadProjectObject`. A failure shows in the error line: the JSON reader's
  * own text, NOT_A_PROJECT_MESSAGE, or the read failure's text (TRIP_FILE_UNREADABLE_MESSAGE
  * when it has none); the current project stays. The picker is reset in every case.
  */
@@ -81,7 +85,7 @@ export async function loadTripFile<F>(file: F | null | undefined, deps: TripFile
     const text = await deps.readText(file);
     const value: unknown = JSON.parse(text);
     if (!isProject(value)) throw new Error(NOT_A_PROJECT_MESSAGE);
-    await deps.loadProjectObject(value);
+    await deps.loadProjectObject(value, text);
   } catch (error) {
     deps.setError(failureText(error, TRIP_FILE_UNREADABLE_MESSAGE));
   } finally {

@@ -1,6 +1,6 @@
 // The load card of the Trip & Voice screen: what trip is loaded, the trip-file picker and
-// the demo trip. Its error line lives as long as the screen; a load that succeeds switches
-// the tab, which is the confirmation.
+// the demo trip. Its error line lives as long as the screen; a load switches the tab, and
+// whether the trip could be saved on the device is told by the root's notice.
 import { CheckCircle2, FileUp, Sparkles } from "lucide-preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { translate } from "../i18n";
@@ -23,8 +23,8 @@ import "./LoadCard.css";
 export interface LoadCardProps {
   project: Project | undefined;
   prefs: Prefs;
-  /** The root's `loadProjectObject`: makes an accepted project current, stores it, switches the tab. */
-  onLoadProjectObject: (project: Project) => Promise<void>;
+  /** The root's `loadProjectObject`: makes an accepted project current, stores its text, switches the tab. */
+  onLoadProjectObject: (project: Project, text: string) => Promise<unknown>;
   /** The root's `loadDemoTrip`; rejects with an error text when the demo cannot be loaded. */
   onLoadDemoTrip?: () => Promise<unknown>;
   /** True while the demo trip is being loaded. */

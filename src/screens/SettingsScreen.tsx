@@ -24,8 +24,8 @@ export interface SettingsScreenProps {
   prefs: Prefs;
   /** The root's `updatePrefs`: replaces the whole record and stores it. */
   onUpdatePrefs: (prefs: Prefs) => unknown;
-  /** The root's `loadProjectObject`, for the trip-file import. */
-  onLoadProjectObject: (project: Project) => Promise<void>;
+  /** The root's `loadProjectObject`, for the trip-file import (with the file's text). */
+  onLoadProjectObject: (project: Project, text: string) => Promise<unknown>;
   /** The root's `loadDemoTrip`; rejects with an error text when the demo cannot be loaded. */
   onLoadDemoTrip?: () => Promise<unknown>;
   /** True while the demo trip is being loaded. */
