@@ -540,6 +540,16 @@ describe("start-up racing loads", () => {
   });
 });
 
+/** Starts `store` and turns narration off on what the traveller sees before the stores answer. */
+async function turnNarrationOffDuringStart(p: ReturnType<typeof fakePlatform>, store: AppStore) {
+  const reads = gate();
+  p.primary.gate = reads.wait;
+  const started = store.start();
+  const changed = store.updatePrefs({ ...store.get().prefs, autoNarrate: false });
+  reads.open();
+  await Promise.all([started, changed]);
+}
+
 describe("nothing stored is lost or hidden", () => {
   it("reads the fallback store when the primary read fails, as after a failing IndexedDB", async () => {
     const { p, store } = setup();
@@ -590,13 +600,7 @@ describe("nothing stored is lost or hidden", () => {
     const { p, store } = setup();
     p.primary.data.set(PREFS_KEY, JSON.stringify({ units: "imperial", voiceName: "Joana", future: 1 }));
     p.secret.data.set(SECRET_GEMINI_KEY, "AIza-stored");
-    const reads = gate();
-    p.primary.gate = reads.wait;
-    const started = store.start();
-    // The traveller turns narration off on what they see: the defaults, before the read answers.
-    const changed = store.updatePrefs({ ...store.get().prefs, autoNarrate: false });
-    reads.open();
-    await Promise.all([started, changed]);
+    await turnNarrationOffDuringStart(p, store);
     expect(store.get().prefs).toMatchObject({
       units: "imperial",
       voiceName: "Joana",
@@ -617,12 +621,7 @@ describe("nothing stored is lost or hidden", () => {
   it("moves an old key out of the preferences text also when a setting changes during the read", async () => {
     const { p, store } = setup();
     p.primary.data.set(PREFS_KEY, '{"units":"imperial","geminiApiKey":"old-key"}');
-    const reads = gate();
-    p.primary.gate = reads.wait;
-    const started = store.start();
-    const changed = store.updatePrefs({ ...store.get().prefs, autoNarrate: false });
-    reads.open();
-    await Promise.all([started, changed]);
+    await turnNarrationOffDuringStart(p, store);
     expect(store.get().prefs).toMatchObject({
       units: "imperial",
       autoNarrate: false,
