@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
+import { render as renderNow } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Tour } from "../model";
 import { FakeOrientationSource, FakeWebPositionService } from "../platform/fakes";
@@ -48,5 +49,21 @@ describe("useWalkState", () => {
     expect(handle?.walk.get().closed).toBe(true);
     expect(web.cleared).toEqual([1, 2]);
     expect(orientation.listeners.size).toBe(0);
+  });
+
+  it("closes a walk whose screen goes away before its first paint, watch and all", () => {
+    const web = new FakeWebPositionService();
+    function Screen() {
+      useWalkState({ tour, activeDayIdx: 0, prefs: { autoNarrate: false } }, fakeWalkPorts(), {
+        position: { web },
+        orientation: new FakeOrientationSource(),
+      });
+      return null;
+    }
+    // Mounted and unmounted in one task: no effect has had its turn yet.
+    const root = document.createElement("div");
+    renderNow(<Screen />, root);
+    renderNow(null, root);
+    expect(web.cleared).toEqual([1]);
   });
 });

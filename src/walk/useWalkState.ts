@@ -1,7 +1,7 @@
 // The Walk Map screen's hold on its walk state: opened with the screen, closed with it, fed
 // the root's properties at every draw. The sheet renders from `view`; the map view reads
 // position and heading straight from `walk` (get/subscribe/subscribeHeading) without any render.
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { openWalk, type WalkDevices } from "./session";
 import type { WalkSnapshot, WalkState } from "./state";
 import type { WalkInputs, WalkPorts } from "./types";
@@ -42,7 +42,9 @@ export function useWalkState(inputs: WalkInputs, ports: WalkPorts, devices: Walk
     return walk.subscribe(update);
   }, [walk]);
 
-  useEffect(() => () => walk.close(), [walk]);
+  // A layout effect, registered as the screen is committed: a screen closed again before
+  // its first paint still closes its walk, and with it the position watch it started.
+  useLayoutEffect(() => () => walk.close(), [walk]);
 
   return { walk, view };
 }

@@ -88,6 +88,8 @@ export interface NativeStandIn {
   behave(operation: string, behaviour: Behaviour): void;
   /** Answers the calls held by "never", as the operation would have answered. */
   release(operation: string): void;
+  /** Runs `hook` as each call of `operation` arrives, before the native side answers it. */
+  onCall(operation: string, hook: (call: NativeCall) => void): void;
   /** Sends an event to the plugin's listeners of `eventName`. */
   emit(plugin: string, eventName: string, data: unknown): void;
   /** The system brings the app back: App state and resume events, and the page turns visible. */
@@ -141,6 +143,7 @@ export function installNativeStandIn(config: StandInConfig): void {
   const held = new Map<string, Array<() => void>>();
   const behaviours: Record<string, StandInConfig["behave"][string]> = { ...config.behave };
   const calls: NativeCall[] = [];
+  const hooks = new Map<string, (call: NativeCall) => void>();
 
   const addListener: Impl = (call) => {
     listeners.push({
@@ -339,6 +342,7 @@ export function installNativeStandIn(config: StandInConfig): void {
     const options = message.options ?? {};
     const recorded: NativeCall = { plugin, method, options, callbackId };
     calls.push(recorded);
+    hooks.get(`${plugin}.${method}`)?.(recorded);
     let answered = false;
     const send = (result: Answer) => {
       if (result === "pending" || callbackId === "-1") return;
@@ -425,6 +429,9 @@ export function installNativeStandIn(config: StandInConfig): void {
       const waiting = held.get(operation) ?? [];
       held.delete(operation);
       for (const run of waiting) run();
+    },
+    onCall(operation, hook) {
+      hooks.set(operation, hook);
     },
     emit,
     foreground() {
