@@ -1,5 +1,7 @@
-// Trips and keys the phone-shell tests share.
-import { PREFS_KEY, PROJECT_KEY } from "../harness";
+// Trips, keys and the update service the phone-shell tests share.
+import { afterAll, beforeAll } from "vitest";
+import { startUpdateStandin, type UpdateStandin } from "../../standins/update";
+import { PORTS, PREFS_KEY, PROJECT_KEY } from "../harness";
 
 export { PREFS_KEY, PROJECT_KEY };
 
@@ -53,4 +55,19 @@ export function walkTrip(title: string, firstStop = "Hotel Avenida") {
 /** A trip with an itinerary and no tour: it opens on the Itinerary tab. */
 export function itineraryTrip(title: string) {
   return { version: 1, trip: { tripTitle: title, days: [] } };
+}
+
+/**
+ * Starts the update service's stand-in (at the address the test build asks) before the
+ * file's tests, answering "no update", and stops it after them.
+ */
+export function shareUpdateService(): { service: UpdateStandin } {
+  const shared = {} as { service: UpdateStandin };
+  beforeAll(async () => {
+    shared.service = await startUpdateStandin("none", PORTS.update);
+  });
+  afterAll(async () => {
+    await shared.service?.close();
+  });
+  return shared;
 }

@@ -1,21 +1,13 @@
 // Trip & Voice in the phone shells: the platform's title and subtitle, no install card, and
 // on Android the update card asking the update service.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { en } from "../../../src/i18n/strings/en";
-import { startUpdateStandin, type UpdateStandin } from "../../standins/update";
-import { PORTS, shareAppAndBrowser } from "../harness";
+import { shareAppAndBrowser } from "../harness";
+import { shareUpdateService } from "./fixtures";
 import { openShell } from "./shell";
 
 const shared = shareAppAndBrowser();
-let update: UpdateStandin;
-
-beforeAll(async () => {
-  update = await startUpdateStandin("none", PORTS.update);
-});
-
-afterAll(async () => {
-  await update?.close();
-});
+const updates = shareUpdateService();
 
 describe("Trip & Voice in the phone shells", () => {
   it("on Android: its title and subtitle, and the update card's check", async () => {
@@ -28,8 +20,8 @@ describe("Trip & Voice in the phone shells", () => {
 
     const card = page.locator(".update-card");
     expect(await card.locator("h2").textContent()).toContain("4. App Updates (v1.0.1)");
-    update.answer = "notes";
-    update.requests.length = 0;
+    updates.service.answer = "notes";
+    updates.service.requests.length = 0;
     await card.getByRole("button", { name: "Check for Updates" }).click();
     await expect
       .poll(() => card.locator(".success-box p").textContent())
@@ -37,11 +29,11 @@ describe("Trip & Voice in the phone shells", () => {
     expect(await card.getByRole("link", { name: /Download Update/ }).getAttribute("href")).toMatch(
       /^https?:\/\//,
     );
-    expect(update.requests.map((r) => r.url)).toEqual([
+    expect(updates.service.requests.map((r) => r.url)).toEqual([
       "/api/mobile/update?app=rambleo-guide&platform=android&version=1.0.1",
     ]);
 
-    update.answer = "none";
+    updates.service.answer = "none";
     await card.getByRole("button", { name: "Check for Updates" }).click();
     await expect
       .poll(() => card.locator(".success-line").textContent())

@@ -2,27 +2,26 @@
 // what is read from the phone's stores, a trip handed over by the system at start and on
 // each return, the stored project, the first-run demo, and the update check that only the
 // Android app makes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { pt } from "../../../src/i18n/strings/pt";
-import { STANDIN_DOWNLOAD_PATH, startUpdateStandin, type UpdateStandin } from "../../standins/update";
-import { closePage, openApp, type Page, PORTS, shareAppAndBrowser } from "../harness";
-import { itineraryTrip, PREFS_KEY, PROJECT_KEY, SECURE_GEMINI_ENTRY, walkTrip } from "./fixtures";
+import { STANDIN_DOWNLOAD_PATH } from "../../standins/update";
+import { closePage, openApp, type Page, shareAppAndBrowser } from "../harness";
+import {
+  itineraryTrip,
+  PREFS_KEY,
+  PROJECT_KEY,
+  SECURE_GEMINI_ENTRY,
+  shareUpdateService,
+  walkTrip,
+} from "./fixtures";
 import { openShell, type Shell } from "./shell";
 
 const shared = shareAppAndBrowser();
-let update: UpdateStandin;
-
-beforeAll(async () => {
-  update = await startUpdateStandin("none", PORTS.update);
-});
-
-afterAll(async () => {
-  await update?.close();
-});
+const updates = shareUpdateService();
 
 beforeEach(() => {
-  update.answer = "none";
-  update.requests.length = 0;
+  updates.service.answer = "none";
+  updates.service.requests.length = 0;
 });
 
 const activeTab = (page: Page) => page.locator(".tab-button.active").getAttribute("data-tab");
@@ -142,26 +141,26 @@ describe.each(["android", "ios"] as const)("start-up in the %s shell", (platform
 
 describe("the start-up update check", () => {
   it("shows the banner with its download link in the Android app", async () => {
-    update.answer = "update";
+    updates.service.answer = "update";
     const shell = await openShell(shared.browser, { platform: "android" });
     const link = shell.page.locator(".update-banner-link");
     await expect.poll(() => link.textContent()).toBe("Update available: v1.0.2 — Tap to download");
     expect(await link.getAttribute("href")).toBe(`https://download.example.test${STANDIN_DOWNLOAD_PATH}`);
-    expect(update.requests.map((r) => r.url)).toEqual([
+    expect(updates.service.requests.map((r) => r.url)).toEqual([
       "/api/mobile/update?app=rambleo-guide&platform=android&version=1.0.1",
     ]);
     await shell.close();
   });
 
   it("is never made by the iOS app or the web build", async () => {
-    update.answer = "update";
+    updates.service.answer = "update";
     const shell = await openShell(shared.browser, { platform: "ios" });
     await expect.poll(() => targetName(shell.page)).toBe("Hotel Avenida Palace");
     const web = await openApp(shared.browser);
     await expect.poll(() => targetName(web)).toBe("Hotel Avenida Palace");
     // Both have settled their start (the demo is shown); the check would have gone out by now.
     await shell.page.waitForTimeout(300);
-    expect(update.requests).toEqual([]);
+    expect(updates.service.requests).toEqual([]);
     expect(await shell.page.locator(".update-banner").count()).toBe(0);
     expect(await web.locator(".update-banner").count()).toBe(0);
     await closePage(web);
