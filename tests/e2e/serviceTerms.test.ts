@@ -20,6 +20,7 @@ import {
   shareAppAndBrowser,
   speechRecorderScript,
   spokenTexts,
+  workerInControl,
 } from "./harness";
 
 /** Six stops due north of one another, about 145 m apart; no legs, so every route is asked for. */
@@ -54,8 +55,10 @@ beforeEach(() => {
 });
 
 /** Opens the Walk Map on the test tour, the traveller simulated at the target's stop before. */
-async function openWalk(path = ""): Promise<Page> {
+async function openWalk(path = "", options: { underWorker?: boolean } = {}): Promise<Page> {
   const page = await openApp(run.browser, { initScript: speechRecorderScript() + OPEN_RECORDER, path });
+  // The first page is claimed by the worker it installs; a page loaded while it activates may be missed.
+  if (options.underWorker) await workerInControl(page);
   await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(project));
   await seedPrimaryStore(
     page,
@@ -162,15 +165,7 @@ describe("usage terms of the routing and tile servers", () => {
 
   it("draws a view again without asking for a tile that is still fresh, with or without the HTTP cache", async () => {
     tiles.freshForSeconds = 3600;
-    const page = await openWalk();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-        );
-      }
-    });
+    const page = await openWalk("", { underWorker: true });
     const draw = async () => {
       await page.reload();
       await page.waitForFunction(() => performance.getEntriesByName("walk-map-drawn").length > 0);
