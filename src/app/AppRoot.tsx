@@ -2,7 +2,7 @@
 // bottom bar. It owns the AppStore (everything that outlives a screen), runs the start-up
 // sequence once, and takes trips handed over by the phone each time the app comes back.
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { languageLoaded, loadLanguage } from "../i18n";
+import { languageLoaded, loadLanguage, translate } from "../i18n";
 import { liveGuideSlots } from "../live_guide";
 import { importPushedTrip, prefsLanguage, projectTickets, projectTour, projectTrip } from "../model";
 import { type Platform, PlatformContext } from "../platform";
@@ -37,6 +37,7 @@ export function AppRoot(props: AppRootProps) {
       defaults: defaultPrefs(platform.deviceLanguages()),
       loadDemoProject,
       importPushedTrip: pushed,
+      keepStorage: () => platform.storage.persist(),
       checkForUpdate: async () => {
         const info = await startupUpdateCheck({ bridge: platform.bridge, http: platform.http });
         if (!info) throw new Error("no update");
@@ -87,6 +88,11 @@ export function AppRoot(props: AppRootProps) {
             links={platform.links}
             onDismiss={() => store.dismissUpdateNotice()}
           />
+        )}
+        {shown.tripUnsaved && (shown.tab === "walk" || shown.tab === "settings") && (
+          <p class="trip-unsaved" role="alert">
+            {translate(language, "tripNotSaved")}
+          </p>
         )}
         <div class="screen-area">
           <CurrentScreen state={shown} store={store} />
@@ -194,6 +200,8 @@ function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
           onLoadDemoTrip={() => store.loadDemoTrip()}
           demoLoading={state.demoLoading}
           loadNotice={state.loadNotice}
+          tripSize={state.tripUnsaved ? undefined : state.tripSize}
+          keySave={state.keySave}
         />
       );
   }

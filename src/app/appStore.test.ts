@@ -659,3 +659,26 @@ describe("nothing stored is lost or hidden", () => {
     expect(store.get().keySave).toBe("saved");
   });
 });
+
+describe("keeping the stores", () => {
+  it("asks the device to keep its stores once, after the first load that is saved", async () => {
+    let asked = 0;
+    const { p, store } = setup({
+      keepStorage: async () => {
+        asked++;
+      },
+    });
+    p.primary.failWrites = new Error("full");
+    p.fallback.failWrites = new Error("full");
+    await store.loadProjectObject(projectA);
+    expect([asked, store.get().tripSize]).toEqual([0, undefined]);
+    p.primary.failWrites = false;
+    await store.loadProjectObject(projectA, '{"trip":{"tripTitle":"A"}}');
+    await store.loadProjectObject(projectB);
+    expect(asked).toBe(1);
+    expect(store.get().tripSize).toBe(JSON.stringify(projectB).length);
+    const later = restart(p);
+    await later.start();
+    expect(later.get().tripSize).toBe(JSON.stringify(projectB).length);
+  });
+});

@@ -69,6 +69,11 @@ export interface AppState {
   tripUnsaved: boolean;
   /** Whether the last Gemini key typed was kept on the device; undefined before one is typed. */
   keySave: "saved" | "failed" | undefined;
+  /**
+   * Size of the stored text of the current project, in characters (bytes for the plain
+   * ASCII of most trip files); undefined for a project that is not stored (the first-run demo).
+   */
+  tripSize: number | undefined;
 }
 
 export interface AppStoreDeps {
@@ -87,6 +92,11 @@ export interface AppStoreDeps {
   checkForUpdate?: () => Promise<UpdateInfo>;
   /** Replaces STORE_TIMEOUT_MS (tests). */
   storeTimeoutMs?: number;
+  /**
+   * Asks the device to keep the stores (the browser's persistent storage); called once the
+   * first load is saved. Its failures are ignored.
+   */
+  keepStorage?: () => Promise<unknown>;
 }
 
 export class AppStore {
@@ -102,6 +112,7 @@ export class AppStore {
   private changedWhileReading: Partial<Prefs> = {};
   /** The key the credential store holds as far as is known; undefined when it could not be read. */
   private storedKey: string | undefined = "";
+  private storageAsked = false;
 
   constructor(private deps: AppStoreDeps) {
     this.store = new Store<AppState>({
@@ -115,6 +126,7 @@ export class AppStore {
       loadNotice: undefined,
       tripUnsaved: false,
       keySave: undefined,
+      tripSize: undefined,
     });
   }
 
@@ -172,9 +184,17 @@ export class AppStore {
     this.projectWrites = write;
     const saved = await write;
     // Only the load that is still current says whether the current project is saved.
-    if (load === this.loadCount) this.set({ tripUnsaved: !saved });
+    if (load === this.loadCount) this.set({ tripUnsaved: !saved, tripSize: saved ? text.length : undefined });
+    if (saved) this.askToKeepStorage();
     this.set({ tab: projectHasTour(project) ? "walk" : "itinerary", loadNotice: undefined });
     return saved;
+  }
+
+  /** Asks once per run, after the first saved load, that the device keep the stores. */
+  private askToKeepStorage(): void {
+    if (this.storageAsked || !this.deps.keepStorage) return;
+    this.storageAsked = true;
+    void this.deps.keepStorage().catch(() => {});
   }
 
   /** Whether the project text reached a store where the next start finds it. */
@@ -358,6 +378,7 @@ export class AppStore {
   ): Promise<void> {
     const superseded = () => this.loadCount !== loadsBefore;
     let project: Project | undefined;
+    let size = 0;
     try {
       // A primary store that cannot be read (a broken IndexedDB, a failing or silent
       // plugin) does not hide a copy that the fallback store holds.
@@ -369,13 +390,14 @@ export class AppStore {
         const parsed: unknown = JSON.parse(text);
         if (typeof parsed !== "object" || parsed === null) return;
         project = parsed as Project;
+        size = text.length;
       }
     } catch {
       return; // no project: the tabs show their empty states; the stored text stays
     }
     if (superseded()) return;
     if (project !== undefined) {
-      this.set({ project, startupPending: false });
+      this.set({ project, startupPending: false, tripSize: size });
       return;
     }
     let demo: Project;

@@ -26,6 +26,7 @@ import type { RecognitionRequest, SpeechRecognizer } from "./recognition";
 import type { SavedGuideCache, SaveRefusal } from "./savedGuides";
 import type { SecretStore } from "./secret";
 import type { Platform } from "./services";
+import type { StorageQuota, StorageUse } from "./storageQuota";
 import type { FallbackStore, PrimaryStore } from "./stores";
 import type { Vibration } from "./vibration";
 import type { ScreenWakeLock } from "./wakeLock";
@@ -89,6 +90,22 @@ export class FakeFallbackStore implements FallbackStore {
   set(key: string, value: string) {
     if (this.failWrites) throw this.failWrites;
     this.data.set(key, value);
+  }
+}
+
+export class FakeStorageQuota implements StorageQuota {
+  /** What `estimate` answers. */
+  use: StorageUse | undefined = { usage: 3_000_000, quota: 120_000_000, persisted: false };
+  /** Whether `persist` is granted. */
+  grant = true;
+  persistRequests = 0;
+  async persist() {
+    this.persistRequests++;
+    if (this.grant && this.use) this.use = { ...this.use, persisted: true };
+    return this.grant;
+  }
+  async estimate() {
+    return this.use;
   }
 }
 
@@ -273,6 +290,7 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
     files: new FakeFileReader(),
     wakeLock: new FakeWakeLock(),
     offlineCache: new FakeOfflineCacheHost(),
+    storage: new FakeStorageQuota(),
     deviceLanguages: () => ["en-US"],
     received: new FakeReceivedFiles(),
     install: new FakeInstallPrompt(),

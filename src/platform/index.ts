@@ -64,6 +64,8 @@ export type {
   SpeechOptions,
   VoiceEntry,
 } from "./speechChannel";
+export type { StorageQuota, StorageUse } from "./storageQuota";
+export { browserStorageQuota, nativeStorageQuota } from "./storageQuota";
 export type { FallbackStore, PrimaryStore } from "./stores";
 export { localFallbackStore, nativePrimaryStore, webPrimaryStore } from "./stores";
 export type { Vibration } from "./vibration";

@@ -28,6 +28,7 @@ import {
   webSecretStore,
 } from "./secret";
 import type { SpeechChannel, SpeechChannelFactory } from "./speechChannel";
+import { browserStorageQuota, nativeStorageQuota, type StorageQuota } from "./storageQuota";
 import {
   type FallbackStore,
   localFallbackStore,
@@ -71,6 +72,8 @@ export interface Platform {
   wakeLock: ScreenWakeLock;
   /** The web build's offline-cache worker. */
   offlineCache: OfflineCacheHost;
+  /** What the stores take against the browser's quota, and whether the browser may clear them. */
+  storage: StorageQuota;
   /** The device's preferred language tags, most preferred first. */
   deviceLanguages(): string[];
   /** Files shared to the installed web app or opened with it. */
@@ -90,9 +93,10 @@ export function createPlatform(speechChannel: SpeechChannelFactory): Platform {
   const native = capacitorBridge.isNative();
   const guide = capacitorGuidePlugin;
   const webSpeech = browserSpeechEngine;
+  const nativeStores = hasNativePlugin(PREFERENCES_PLUGIN);
   return {
     bridge: capacitorBridge,
-    primary: hasNativePlugin(PREFERENCES_PLUGIN) ? nativePrimaryStore : webPrimaryStore,
+    primary: nativeStores ? nativePrimaryStore : webPrimaryStore,
     fallback: localFallbackStore,
     secret: hasNativePlugin(SECURE_STORAGE_PLUGIN, SECURE_STORAGE_METHODS)
       ? nativeSecretStore
@@ -111,6 +115,8 @@ export function createPlatform(speechChannel: SpeechChannelFactory): Platform {
     files: browserFileReader,
     wakeLock: browserWakeLock,
     offlineCache: serviceWorkerHost,
+    // The phone's preference store is the app's own data; the web's stores are the browser's.
+    storage: nativeStores ? nativeStorageQuota : browserStorageQuota(globalThis.navigator?.storage),
     deviceLanguages: () => deviceLanguages(globalThis.navigator),
     received: browserReceivedFiles,
     install: browserInstallPrompt(),

@@ -17,7 +17,8 @@ import {
   tourDays,
   tripTitle,
 } from "../model";
-import type { FileReaderPort } from "../platform";
+import type { FileReaderPort, StorageQuota } from "../platform";
+import { StorageLine } from "./StorageLine";
 import "./LoadCard.css";
 
 export interface LoadCardProps {
@@ -33,6 +34,10 @@ export interface LoadCardProps {
   notice?: { readonly text: string };
   /** Reads the picked file (the platform object's reader). */
   files: FileReaderPort;
+  /** Size of the stored trip (see `AppState.tripSize`); undefined when it is not stored. */
+  tripSize?: number;
+  /** The platform's storage facility, for what the trip takes and whether it is kept. */
+  storage?: StorageQuota;
 }
 
 export function LoadCard({
@@ -43,6 +48,8 @@ export function LoadCard({
   demoLoading,
   notice,
   files,
+  tripSize,
+  storage,
 }: LoadCardProps) {
   const language = prefsLanguage(prefs);
   const [error, setError] = useState(notice?.text ?? "");
@@ -73,6 +80,7 @@ export function LoadCard({
     <section class="card load-card">
       <h2>{translate(language, "sectionLoad")}</h2>
       <LoadedTripPill project={project} />
+      {storage && <StorageLine language={language} tripSize={tripSize} storage={storage} />}
       <input
         ref={picker}
         class="load-card-picker"

@@ -11,9 +11,11 @@ export const GEMINI_KEY_HINT = "AIza... or AQ...";
 export interface LiveGuideCardProps {
   prefs: Prefs;
   onUpdatePrefs: (prefs: Prefs) => unknown;
+  /** Whether the last key typed was kept on the device; nothing shows before one is typed. */
+  keySave?: "saved" | "failed";
 }
 
-export function LiveGuideCard({ prefs, onUpdatePrefs }: LiveGuideCardProps) {
+export function LiveGuideCard({ prefs, onUpdatePrefs, keySave }: LiveGuideCardProps) {
   const language = prefsLanguage(prefs);
   const key = typeof prefs.geminiApiKey === "string" ? prefs.geminiApiKey : "";
   return (
@@ -35,7 +37,17 @@ export function LiveGuideCard({ prefs, onUpdatePrefs }: LiveGuideCardProps) {
         placeholder={GEMINI_KEY_HINT}
         value={key}
         onInput={(event) => onUpdatePrefs({ ...prefs, geminiApiKey: event.currentTarget.value })}
+        aria-describedby={keySave && key !== "" ? "settings-gemini-key-saved" : undefined}
       />
+      {keySave && key !== "" && (
+        <p
+          id="settings-gemini-key-saved"
+          class={`small key-save key-save-${keySave}`}
+          role={keySave === "failed" ? "alert" : "status"}
+        >
+          {translate(language, keySave === "saved" ? "keySaved" : "keyNotSaved")}
+        </p>
+      )}
     </section>
   );
 }

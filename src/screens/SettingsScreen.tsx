@@ -32,6 +32,10 @@ export interface SettingsScreenProps {
   demoLoading: boolean;
   /** A load failure of a file shared to the app or opened with it, shown in the load card's error line. */
   loadNotice?: { readonly text: string };
+  /** Size of the stored trip; undefined when it is not stored. */
+  tripSize?: number;
+  /** Whether the last Gemini key typed was kept on the device. */
+  keySave?: "saved" | "failed";
 }
 
 export function SettingsScreen(props: SettingsScreenProps) {
@@ -55,9 +59,11 @@ export function SettingsScreen(props: SettingsScreenProps) {
         demoLoading={props.demoLoading}
         notice={props.loadNotice}
         files={platform.files}
+        tripSize={props.tripSize}
+        storage={platform.storage}
       />
       <AudioGpsCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} speech={platform.speech} support={support} />
-      <LiveGuideCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} />
+      <LiveGuideCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} keySave={props.keySave} />
       {isAndroid(platform.bridge) && (
         <UpdateCard bridge={platform.bridge} http={platform.http} links={platform.links} />
       )}

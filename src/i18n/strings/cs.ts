@@ -85,4 +85,18 @@ export const cs: UiStringColumn = {
   keepScreenOnSub: "(mapa během prohlídky nezhasne)",
   vibrateCues: "Vibrovat při příchodu a před odbočením",
   vibrateCuesSub: "(krátké zavibrování, praktické s telefonem v kapse)",
+  tripNotSaved:
+    "Tuto cestu se nepodařilo uložit do tohoto zařízení. Zůstane otevřená, dokud aplikaci nezavřete; uvolněte místo a načtěte ji znovu, aby zůstala uložená.",
+  keySaved: "Klíč je uložen v tomto zařízení.",
+  keyNotSaved: "Klíč se nepodařilo uložit do tohoto zařízení. Funguje, dokud aplikaci nezavřete.",
+  storageUsage: "Tato cesta zabírá {trip} z {quota}, které prohlížeč této aplikaci povoluje.",
+  storageKept: "Prohlížeč ji uchová, dokud ji neodstraníte.",
+  storageMayEvict: "Prohlížeč ji může odstranit, když v zařízení dochází místo.",
+  startFailedTitle: "Poslední spuštění nebylo dokončeno",
+  startFailedBody:
+    "Rambleo Guide se zastavil při otevírání cesty „{name}“. Zkuste to znovu, nebo tuto cestu odstraňte z tohoto zařízení. Vaše nastavení zůstane beze změny.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide se zastavil při otevírání uložené cesty. Zkuste to znovu, nebo tuto cestu odstraňte z tohoto zařízení. Vaše nastavení zůstane beze změny.",
+  startTryAgain: "Zkusit znovu",
+  startRemoveTrip: "Odstranit tuto cestu z tohoto zařízení",
 };

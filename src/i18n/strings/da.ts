@@ -82,4 +82,18 @@ export const da: UiStringColumn = {
   keepScreenOnSub: "(kortet lyser under hele turen)",
   vibrateCues: "Vibrer ved ankomst og før sving",
   vibrateCuesSub: "(en kort vibration, praktisk med telefonen i lommen)",
+  tripNotSaved:
+    "Rejsen kunne ikke gemmes på denne enhed. Den er åben, indtil appen lukkes; frigør plads, og indlæs den igen for at beholde den.",
+  keySaved: "Nøglen er gemt på denne enhed.",
+  keyNotSaved: "Nøglen kunne ikke gemmes på denne enhed. Den virker, indtil appen lukkes.",
+  storageUsage: "Denne rejse fylder {trip} af de {quota}, som browseren lader appen gemme.",
+  storageKept: "Browseren beholder den, indtil du fjerner den.",
+  storageMayEvict: "Browseren kan fjerne den, når enheden er ved at løbe tør for plads.",
+  startFailedTitle: "Sidste opstart blev ikke fuldført",
+  startFailedBody:
+    "Rambleo Guide stoppede under åbningen af »{name}«. Prøv igen, eller fjern denne rejse fra enheden. Dine indstillinger forbliver uændrede.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide stoppede under åbningen af den gemte rejse. Prøv igen, eller fjern denne rejse fra enheden. Dine indstillinger forbliver uændrede.",
+  startTryAgain: "Prøv igen",
+  startRemoveTrip: "Fjern denne rejse fra enheden",
 };

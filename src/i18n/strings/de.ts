@@ -84,4 +84,19 @@ export const de: UiStringColumn = {
   keepScreenOnSub: "(die Rundgangkarte bleibt während der Tour hell)",
   vibrateCues: "Bei Ankunft und vor Abbiegungen vibrieren",
   vibrateCuesSub: "(ein kurzes Summen, praktisch mit dem Handy in der Tasche)",
+  tripNotSaved:
+    "Diese Reise konnte auf diesem Gerät nicht gespeichert werden. Sie bleibt geöffnet, bis die App geschlossen wird; schaffe Speicherplatz und lade sie erneut, um sie zu behalten.",
+  keySaved: "Schlüssel auf diesem Gerät gespeichert.",
+  keyNotSaved:
+    "Der Schlüssel konnte auf diesem Gerät nicht gespeichert werden. Er funktioniert, bis die App geschlossen wird.",
+  storageUsage: "Diese Reise belegt {trip} von den {quota}, die der Browser dieser App erlaubt.",
+  storageKept: "Der Browser behält sie, bis du sie entfernst.",
+  storageMayEvict: "Der Browser kann sie entfernen, wenn der Speicher des Geräts knapp wird.",
+  startFailedTitle: "Der letzte Start wurde nicht abgeschlossen",
+  startFailedBody:
+    "Rambleo Guide ist beim Öffnen von „{name}“ stehen geblieben. Versuche es erneut oder entferne diese Reise von diesem Gerät. Deine Einstellungen bleiben erhalten.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide ist beim Öffnen der gespeicherten Reise stehen geblieben. Versuche es erneut oder entferne diese Reise von diesem Gerät. Deine Einstellungen bleiben erhalten.",
+  startTryAgain: "Erneut versuchen",
+  startRemoveTrip: "Diese Reise von diesem Gerät entfernen",
 };

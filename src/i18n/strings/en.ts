@@ -81,6 +81,20 @@ export const en = {
   keepScreenOnSub: "(the Walk Map stays lit during a tour)",
   vibrateCues: "Vibrate on arrival and before turns",
   vibrateCuesSub: "(a short buzz, handy with the phone in a pocket)",
+  tripNotSaved:
+    "This trip could not be saved on this device. It stays open until the app closes; free up some space and load it again to keep it.",
+  keySaved: "Key saved on this device.",
+  keyNotSaved: "The key could not be saved on this device. It works until the app closes.",
+  storageUsage: "This trip takes {trip} of the {quota} the browser lets this app store.",
+  storageKept: "The browser keeps it until you remove it.",
+  storageMayEvict: "The browser may remove it when the device runs low on space.",
+  startFailedTitle: "The last start did not finish",
+  startFailedBody:
+    "Rambleo Guide stopped while opening “{name}”. Try again, or remove this trip from this device. Your settings stay as they are.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide stopped while opening the stored trip. Try again, or remove this trip from this device. Your settings stay as they are.",
+  startTryAgain: "Try again",
+  startRemoveTrip: "Remove this trip from this device",
 } as const;
 
 /** A key of the interface strings. */

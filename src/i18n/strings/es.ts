@@ -84,4 +84,18 @@ export const es: UiStringColumn = {
   keepScreenOnSub: "(el mapa sigue iluminado durante el recorrido)",
   vibrateCues: "Vibrar al llegar y antes de cada giro",
   vibrateCuesSub: "(una vibración breve, útil con el móvil en el bolsillo)",
+  tripNotSaved:
+    "No se pudo guardar este viaje en este dispositivo. Seguirá abierto hasta que cierres la app; libera espacio y vuelve a cargarlo para conservarlo.",
+  keySaved: "Clave guardada en este dispositivo.",
+  keyNotSaved: "No se pudo guardar la clave en este dispositivo. Funciona hasta que cierres la app.",
+  storageUsage: "Este viaje ocupa {trip} de los {quota} que el navegador permite guardar a esta app.",
+  storageKept: "El navegador lo conserva hasta que lo elimines.",
+  storageMayEvict: "El navegador puede eliminarlo si el dispositivo se queda sin espacio.",
+  startFailedTitle: "El último inicio no terminó",
+  startFailedBody:
+    "Rambleo Guide se detuvo al abrir «{name}». Vuelve a intentarlo o elimina este viaje de este dispositivo. Tus ajustes se mantienen.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide se detuvo al abrir el viaje guardado. Vuelve a intentarlo o elimina este viaje de este dispositivo. Tus ajustes se mantienen.",
+  startTryAgain: "Reintentar",
+  startRemoveTrip: "Eliminar este viaje de este dispositivo",
 };

@@ -83,4 +83,18 @@ export const et: UiStringColumn = {
   keepScreenOnSub: "(kaart püsib tuuri ajal valgustatud)",
   vibrateCues: "Vibreeri saabumisel ja enne pöördeid",
   vibrateCuesSub: "(lühike värin, mugav, kui telefon on taskus)",
+  tripNotSaved:
+    "Seda reisi ei õnnestunud sellesse seadmesse salvestada. See jääb avatuks, kuni rakendus suletakse; vabasta ruumi ja laadi reis uuesti, et see alles jääks.",
+  keySaved: "Võti on sellesse seadmesse salvestatud.",
+  keyNotSaved: "Võtit ei õnnestunud sellesse seadmesse salvestada. See töötab, kuni rakendus suletakse.",
+  storageUsage: "See reis võtab {trip} neist {quota}, mida brauser lubab sellel rakendusel salvestada.",
+  storageKept: "Brauser hoiab seda alles, kuni selle eemaldad.",
+  storageMayEvict: "Brauser võib selle eemaldada, kui seadmes hakkab ruumi nappima.",
+  startFailedTitle: "Viimane käivitamine ei lõppenud",
+  startFailedBody:
+    "Rambleo Guide peatus reisi „{name}” avamisel. Proovi uuesti või eemalda see reis sellest seadmest. Sinu seaded jäävad alles.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide peatus salvestatud reisi avamisel. Proovi uuesti või eemalda see reis sellest seadmest. Sinu seaded jäävad alles.",
+  startTryAgain: "Proovi uuesti",
+  startRemoveTrip: "Eemalda see reis sellest seadmest",
 };

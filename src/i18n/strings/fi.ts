@@ -82,4 +82,18 @@ export const fi: UiStringColumn = {
   keepScreenOnSub: "(kartta pysyy valaistuna kierroksen ajan)",
   vibrateCues: "Värise perillä ja ennen käännöksiä",
   vibrateCuesSub: "(lyhyt värinä, kätevä puhelimen ollessa taskussa)",
+  tripNotSaved:
+    "Matkaa ei voitu tallentaa tähän laitteeseen. Se pysyy auki, kunnes sovellus suljetaan; vapauta tilaa ja lataa matka uudelleen, jotta se säilyy.",
+  keySaved: "Avain tallennettu tähän laitteeseen.",
+  keyNotSaved: "Avainta ei voitu tallentaa tähän laitteeseen. Se toimii, kunnes sovellus suljetaan.",
+  storageUsage: "Tämä matka vie {trip} niistä {quota}, jotka selain sallii tämän sovelluksen tallentaa.",
+  storageKept: "Selain säilyttää sen, kunnes poistat sen.",
+  storageMayEvict: "Selain voi poistaa sen, kun laitteen tila käy vähiin.",
+  startFailedTitle: "Edellinen käynnistys ei valmistunut",
+  startFailedBody:
+    "Rambleo Guide pysähtyi avatessaan matkaa ”{name}”. Yritä uudelleen tai poista tämä matka tästä laitteesta. Asetuksesi säilyvät ennallaan.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide pysähtyi avatessaan tallennettua matkaa. Yritä uudelleen tai poista tämä matka tästä laitteesta. Asetuksesi säilyvät ennallaan.",
+  startTryAgain: "Yritä uudelleen",
+  startRemoveTrip: "Poista tämä matka tästä laitteesta",
 };

@@ -84,4 +84,19 @@ export const fr: UiStringColumn = {
   keepScreenOnSub: "(la carte reste éclairée pendant la visite)",
   vibrateCues: "Vibrer à l'arrivée et avant chaque virage",
   vibrateCuesSub: "(une brève vibration, pratique avec le téléphone en poche)",
+  tripNotSaved:
+    "Ce voyage n'a pas pu être enregistré sur cet appareil. Il reste ouvert jusqu'à la fermeture de l'app ; libérez de l'espace, puis chargez-le à nouveau pour le conserver.",
+  keySaved: "Clé enregistrée sur cet appareil.",
+  keyNotSaved:
+    "La clé n'a pas pu être enregistrée sur cet appareil. Elle fonctionne jusqu'à la fermeture de l'app.",
+  storageUsage: "Ce voyage occupe {trip} sur les {quota} que le navigateur autorise pour cette app.",
+  storageKept: "Le navigateur le conserve jusqu'à ce que vous le supprimiez.",
+  storageMayEvict: "Le navigateur peut le supprimer si l'appareil manque d'espace.",
+  startFailedTitle: "Le dernier démarrage n'a pas abouti",
+  startFailedBody:
+    "Rambleo Guide s'est arrêté en ouvrant « {name} ». Réessayez, ou supprimez ce voyage de cet appareil. Vos réglages restent inchangés.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide s'est arrêté en ouvrant le voyage enregistré. Réessayez, ou supprimez ce voyage de cet appareil. Vos réglages restent inchangés.",
+  startTryAgain: "Réessayer",
+  startRemoveTrip: "Supprimer ce voyage de cet appareil",
 };

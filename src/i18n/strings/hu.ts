@@ -84,4 +84,19 @@ export const hu: UiStringColumn = {
   keepScreenOnSub: "(a térkép a túra alatt világít)",
   vibrateCues: "Rezgés érkezéskor és kanyarodás előtt",
   vibrateCuesSub: "(rövid rezgés, hasznos, ha a telefon zsebben van)",
+  tripNotSaved:
+    "Ezt az utazást nem sikerült menteni erre az eszközre. Nyitva marad, amíg be nem zárod az alkalmazást; szabadíts fel helyet, és töltsd be újra, hogy megmaradjon.",
+  keySaved: "A kulcs el van mentve erre az eszközre.",
+  keyNotSaved: "A kulcsot nem sikerült menteni erre az eszközre. Az alkalmazás bezárásáig működik.",
+  storageUsage:
+    "Ez az utazás {trip} helyet foglal abból a {quota} tárhelyből, amelyet a böngésző engedélyez az alkalmazásnak.",
+  storageKept: "A böngésző megőrzi, amíg el nem távolítod.",
+  storageMayEvict: "A böngésző eltávolíthatja, ha az eszközön kevés a szabad hely.",
+  startFailedTitle: "Az előző indítás nem fejeződött be",
+  startFailedBody:
+    "A Rambleo Guide leállt a(z) „{name}” utazás megnyitása közben. Próbáld újra, vagy távolítsd el ezt az utazást az eszközről. A beállításaid megmaradnak.",
+  startFailedBodyUnnamed:
+    "A Rambleo Guide leállt a mentett utazás megnyitása közben. Próbáld újra, vagy távolítsd el ezt az utazást az eszközről. A beállításaid megmaradnak.",
+  startTryAgain: "Újrapróbálás",
+  startRemoveTrip: "Az utazás eltávolítása erről az eszközről",
 };

@@ -83,4 +83,19 @@ export const it: UiStringColumn = {
   keepScreenOnSub: "(la mappa resta illuminata durante il tour)",
   vibrateCues: "Vibra all'arrivo e prima di ogni svolta",
   vibrateCuesSub: "(una breve vibrazione, comoda con il telefono in tasca)",
+  tripNotSaved:
+    "Non è stato possibile salvare questo viaggio su questo dispositivo. Resta aperto finché non chiudi l'app; libera spazio e caricalo di nuovo per conservarlo.",
+  keySaved: "Chiave salvata su questo dispositivo.",
+  keyNotSaved:
+    "Non è stato possibile salvare la chiave su questo dispositivo. Funziona finché non chiudi l'app.",
+  storageUsage: "Questo viaggio occupa {trip} dei {quota} che il browser consente a questa app.",
+  storageKept: "Il browser lo conserva finché non lo rimuovi.",
+  storageMayEvict: "Il browser potrebbe rimuoverlo quando il dispositivo esaurisce lo spazio.",
+  startFailedTitle: "L'ultimo avvio non è stato completato",
+  startFailedBody:
+    "Rambleo Guide si è bloccato aprendo «{name}». Riprova oppure rimuovi questo viaggio da questo dispositivo. Le tue impostazioni restano invariate.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide si è bloccato aprendo il viaggio salvato. Riprova oppure rimuovi questo viaggio da questo dispositivo. Le tue impostazioni restano invariate.",
+  startTryAgain: "Riprova",
+  startRemoveTrip: "Rimuovi questo viaggio da questo dispositivo",
 };

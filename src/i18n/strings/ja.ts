@@ -83,4 +83,18 @@ export const ja: UiStringColumn = {
   keepScreenOnSub: "(ツアー中はマップが消灯しません)",
   vibrateCues: "到着時と曲がる前に振動",
   vibrateCuesSub: "(短い振動で、ポケットの中でも気づけます)",
+  tripNotSaved:
+    "この旅行をこのデバイスに保存できませんでした。アプリを閉じるまでは開いたままです。空き容量を確保してから、もう一度読み込んで保存してください。",
+  keySaved: "キーをこのデバイスに保存しました。",
+  keyNotSaved: "キーをこのデバイスに保存できませんでした。アプリを閉じるまでは使えます。",
+  storageUsage: "この旅行は、ブラウザがこのアプリに許可している{quota}のうち{trip}を使用しています。",
+  storageKept: "削除するまで、ブラウザはこれを保持します。",
+  storageMayEvict: "デバイスの空き容量が少なくなると、ブラウザがこれを削除することがあります。",
+  startFailedTitle: "前回の起動が完了しませんでした",
+  startFailedBody:
+    "Rambleo Guideは「{name}」を開いている途中で停止しました。もう一度試すか、この旅行をこのデバイスから削除してください。設定はそのまま残ります。",
+  startFailedBodyUnnamed:
+    "Rambleo Guideは保存された旅行を開いている途中で停止しました。もう一度試すか、この旅行をこのデバイスから削除してください。設定はそのまま残ります。",
+  startTryAgain: "もう一度試す",
+  startRemoveTrip: "この旅行をこのデバイスから削除",
 };

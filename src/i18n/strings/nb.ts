@@ -82,4 +82,18 @@ export const nb: UiStringColumn = {
   keepScreenOnSub: "(kartet lyser under hele turen)",
   vibrateCues: "Vibrer ved ankomst og før svinger",
   vibrateCuesSub: "(en kort vibrasjon, nyttig med telefonen i lomma)",
+  tripNotSaved:
+    "Reisen kunne ikke lagres på denne enheten. Den er åpen til appen lukkes; frigjør plass og last den inn på nytt for å beholde den.",
+  keySaved: "Nøkkelen er lagret på denne enheten.",
+  keyNotSaved: "Nøkkelen kunne ikke lagres på denne enheten. Den virker til appen lukkes.",
+  storageUsage: "Denne reisen bruker {trip} av de {quota} nettleseren lar appen lagre.",
+  storageKept: "Nettleseren beholder den til du fjerner den.",
+  storageMayEvict: "Nettleseren kan fjerne den når enheten får lite lagringsplass.",
+  startFailedTitle: "Forrige oppstart ble ikke fullført",
+  startFailedBody:
+    "Rambleo Guide stoppet under åpning av «{name}». Prøv igjen, eller fjern denne reisen fra enheten. Innstillingene dine beholdes.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide stoppet under åpning av den lagrede reisen. Prøv igjen, eller fjern denne reisen fra enheten. Innstillingene dine beholdes.",
+  startTryAgain: "Prøv igjen",
+  startRemoveTrip: "Fjern denne reisen fra enheten",
 };

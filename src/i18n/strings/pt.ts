@@ -82,4 +82,18 @@ export const pt: UiStringColumn = {
   keepScreenOnSub: "(o mapa fica iluminado durante a visita)",
   vibrateCues: "Vibrar à chegada e antes de cada viragem",
   vibrateCuesSub: "(uma vibração curta, útil com o telemóvel no bolso)",
+  tripNotSaved:
+    "Não foi possível guardar esta viagem neste dispositivo. Fica aberta até fechar a app; liberte espaço e carregue-a de novo para a manter.",
+  keySaved: "Chave guardada neste dispositivo.",
+  keyNotSaved: "Não foi possível guardar a chave neste dispositivo. Funciona até fechar a app.",
+  storageUsage: "Esta viagem ocupa {trip} dos {quota} que o navegador permite a esta app guardar.",
+  storageKept: "O navegador mantém-na até a remover.",
+  storageMayEvict: "O navegador pode removê-la quando o dispositivo ficar sem espaço.",
+  startFailedTitle: "O último arranque não terminou",
+  startFailedBody:
+    "O Rambleo Guide parou ao abrir «{name}». Tente novamente ou remova esta viagem deste dispositivo. As suas definições mantêm-se.",
+  startFailedBodyUnnamed:
+    "O Rambleo Guide parou ao abrir a viagem guardada. Tente novamente ou remova esta viagem deste dispositivo. As suas definições mantêm-se.",
+  startTryAgain: "Tentar novamente",
+  startRemoveTrip: "Remover esta viagem deste dispositivo",
 };

@@ -86,4 +86,18 @@ export const sr: UiStringColumn = {
   keepScreenOnSub: "(mapa ostaje osvetljena tokom ture)",
   vibrateCues: "Vibriraj po dolasku i pre skretanja",
   vibrateCuesSub: "(kratka vibracija, korisna kad je telefon u džepu)",
+  tripNotSaved:
+    "Ovo putovanje nije moglo da se sačuva na ovom uređaju. Ostaje otvoreno dok se aplikacija ne zatvori; oslobodite prostor i ponovo ga učitajte da biste ga zadržali.",
+  keySaved: "Ključ je sačuvan na ovom uređaju.",
+  keyNotSaved: "Ključ nije mogao da se sačuva na ovom uređaju. Radi dok se aplikacija ne zatvori.",
+  storageUsage: "Ovo putovanje zauzima {trip} od {quota} koliko pregledač dozvoljava ovoj aplikaciji.",
+  storageKept: "Pregledač ga čuva dok ga ne uklonite.",
+  storageMayEvict: "Pregledač može da ga ukloni kada na uređaju ponestane prostora.",
+  startFailedTitle: "Poslednje pokretanje nije završeno",
+  startFailedBody:
+    "Rambleo Guide se zaustavio pri otvaranju „{name}“. Pokušajte ponovo ili uklonite ovo putovanje sa ovog uređaja. Vaša podešavanja ostaju ista.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide se zaustavio pri otvaranju sačuvanog putovanja. Pokušajte ponovo ili uklonite ovo putovanje sa ovog uređaja. Vaša podešavanja ostaju ista.",
+  startTryAgain: "Pokušaj ponovo",
+  startRemoveTrip: "Ukloni ovo putovanje sa ovog uređaja",
 };

@@ -82,4 +82,18 @@ export const sv: UiStringColumn = {
   keepScreenOnSub: "(kartan lyser under hela turen)",
   vibrateCues: "Vibrera vid ankomst och före svängar",
   vibrateCuesSub: "(en kort vibration, praktiskt med telefonen i fickan)",
+  tripNotSaved:
+    "Resan kunde inte sparas på den här enheten. Den är öppen tills appen stängs; frigör utrymme och läs in den igen för att behålla den.",
+  keySaved: "Nyckeln har sparats på den här enheten.",
+  keyNotSaved: "Nyckeln kunde inte sparas på den här enheten. Den fungerar tills appen stängs.",
+  storageUsage: "Den här resan tar {trip} av de {quota} som webbläsaren låter appen lagra.",
+  storageKept: "Webbläsaren behåller den tills du tar bort den.",
+  storageMayEvict: "Webbläsaren kan ta bort den när enheten får ont om utrymme.",
+  startFailedTitle: "Den senaste starten slutfördes inte",
+  startFailedBody:
+    "Rambleo Guide stannade när ”{name}” öppnades. Försök igen eller ta bort resan från den här enheten. Dina inställningar finns kvar.",
+  startFailedBodyUnnamed:
+    "Rambleo Guide stannade när den sparade resan öppnades. Försök igen eller ta bort resan från den här enheten. Dina inställningar finns kvar.",
+  startTryAgain: "Försök igen",
+  startRemoveTrip: "Ta bort resan från den här enheten",
 };

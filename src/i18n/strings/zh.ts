@@ -83,4 +83,17 @@ export const zh: UiStringColumn = {
   keepScreenOnSub: "(导览期间地图保持点亮)",
   vibrateCues: "到达时和转弯前振动",
   vibrateCuesSub: "(短暂振动，手机放在口袋里也能察觉)",
+  tripNotSaved: "无法在此设备上保存此行程。关闭应用前它会保持打开；请释放一些空间后重新载入以保存。",
+  keySaved: "密钥已保存在此设备上。",
+  keyNotSaved: "无法在此设备上保存密钥。在关闭应用前仍可使用。",
+  storageUsage: "此行程占用 {trip}，浏览器允许此应用存储的空间为 {quota}。",
+  storageKept: "浏览器会一直保留它，直到你将其删除。",
+  storageMayEvict: "设备存储空间不足时，浏览器可能会删除它。",
+  startFailedTitle: "上次启动未完成",
+  startFailedBody:
+    "Rambleo Guide 在打开“{name}”时停止了。请重试，或从此设备中删除此行程。你的设置将保持不变。",
+  startFailedBodyUnnamed:
+    "Rambleo Guide 在打开已保存的行程时停止了。请重试，或从此设备中删除此行程。你的设置将保持不变。",
+  startTryAgain: "重试",
+  startRemoveTrip: "从此设备中删除此行程",
 };
