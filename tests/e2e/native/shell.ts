@@ -4,7 +4,7 @@
 // Capacitor's own native bridge script (the one the shells inject, from the @capacitor/android
 // and @capacitor/ios packages) carries every plugin call between them.
 //
-//   const shell = await openShell(browser, { platform: "android", seed: { pushedTrips: [json] } });
+//   const shell = await openShell(browser, { platform: "android", seed: { pushedTrip: json } });
 //   await shell.calls("RambleoTts", "consumePushedTrip");
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";

@@ -40,8 +40,8 @@ export interface NativeState {
   preferences: Record<string, string>;
   /** The secure storage plugin's entries: prefixed key → data. */
   secure: Record<string, string>;
-  /** Trips the system handed to the app (share or open-with), oldest first, not yet given out. */
-  pushedTrips: string[];
+  /** The trip the system handed to the app (share or open-with) and not yet given out; "" for none. */
+  pushedTrip: string;
   /** What `listVoices` lists. */
   voices: NativeVoice[];
   /** Files saved by `downloadOfflineAudio`: file name → saved file. */
@@ -96,7 +96,7 @@ export interface NativeStandIn {
   foreground(): void;
   /** The app goes to the background. */
   background(): void;
-  /** The system hands a trip file to the app. */
+  /** The system hands a trip file to the app (replacing one not yet taken). */
   pushTrip(json: string): void;
   /** Sends a position report (or an error) to every running watch. */
   report(position: { latitude: number; longitude: number; accuracy?: number; heading?: number } | null): void;
@@ -118,7 +118,7 @@ export function installNativeStandIn(config: StandInConfig): void {
   const defaults: NativeState = {
     preferences: {},
     secure: {},
-    pushedTrips: [],
+    pushedTrip: "",
     voices: [],
     audioFiles: {},
     downloadBytes: 1024 * 1024,
@@ -295,9 +295,10 @@ export function installNativeStandIn(config: StandInConfig): void {
       },
       resolveOfflineAudio: (c) => ({ data: savedFile(String(c.options.fileName)) }),
       consumePushedTrip: () => {
-        const json = state.pushedTrips.shift();
+        const json = state.pushedTrip;
+        state.pushedTrip = "";
         save();
-        return { data: json === undefined ? { found: false, json: "" } : { found: true, json } };
+        return { data: json === "" ? { found: false, json: "" } : { found: true, json } };
       },
     },
   };
@@ -445,7 +446,8 @@ export function installNativeStandIn(config: StandInConfig): void {
       setVisibility("hidden");
     },
     pushTrip(json) {
-      state.pushedTrips.push(json);
+      // A newer hand-over replaces one the app has not taken yet.
+      state.pushedTrip = json;
       save();
     },
     report(position) {

@@ -111,7 +111,7 @@ describe.each(["android", "ios"] as const)("start-up in the %s shell", (platform
     const shell = await openShell(shared.browser, {
       platform,
       seed: {
-        pushedTrips: [opened],
+        pushedTrip: opened,
         preferences: { [PROJECT_KEY]: JSON.stringify(walkTrip("Old walk", "Old Hotel")) },
       },
     });
