@@ -54,19 +54,11 @@ export {
   uberLinkFor,
 } from "./actions";
 export {
-  AudioGuideList,
-  type AudioGuideListProps,
-  type AudioGuidePorts,
-  type AudioGuidesHandle,
   DEFAULT_AUDIO_FILE_NAME,
   isMp3Guide,
   offlineAudioFileName,
-  SAVE_FAILED_MESSAGE,
   type SavedAudio,
-  SavedAudioShelf,
-  type SavedAudioState,
   sizeInMb,
-  useSavedAudio,
 } from "./audioGuides";
 export { mapsDirectionsLink, uberRideLink } from "./links";
 export { loadMapView } from "./MapStage";

@@ -4,7 +4,16 @@
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StandIn, startServer } from "../standins/server";
-import { closePage, openApp, type Page, PORTS, shareAppAndBrowser, workerInControl } from "./harness";
+import {
+  closePage,
+  openApp,
+  type Page,
+  PORTS,
+  PROJECT_KEY,
+  seedPrimaryStore,
+  shareAppAndBrowser,
+  workerInControl,
+} from "./harness";
 
 const shared = shareAppAndBrowser();
 let guides: StandIn;
@@ -119,6 +128,48 @@ describe("saved audio guides", () => {
     const answer = await save(page, guide("walk.mp3"));
     expect(answer.status).toBe(507);
     expect(answer.body).toMatchObject({ reason: "space", neededBytes: mp3.length });
+    await closePage(page);
+  });
+});
+
+describe("saved audio guides on the Walk Map", () => {
+  it("saves a guide from its row, plays it from storage with the network off, and removes it", async () => {
+    const page = await openControlled();
+    const project = {
+      tour: {
+        days: [
+          {
+            stops: [{ name: "Castle", lat: 38.7139, lng: -9.1334 }],
+            audioGuides: [{ title: "Castle walk", kind: "mp3", url: guide("walk.mp3") }],
+          },
+        ],
+      },
+    };
+    await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(project));
+    await page.reload();
+    await page.click("button.audio-guides-toggle");
+    await page.click("button.audio-guide-save");
+    await page.waitForSelector(".audio-guide-saved");
+    expect(await page.locator(".audio-guide-saved").textContent()).toBe("✓ Saved Offline (0 MB)");
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.click("button.audio-guides-toggle");
+    await page.waitForSelector(".audio-guide-saved");
+    const src = await page.locator("audio.audio-guide-player").getAttribute("src");
+    expect(src).toBe(address(guide("walk.mp3")));
+    const played = await page.evaluate(async () => {
+      const player = document.querySelector("audio.audio-guide-player") as HTMLAudioElement;
+      player.muted = true;
+      await player.play();
+      await new Promise((resolve) => player.addEventListener("timeupdate", resolve, { once: true }));
+      return !player.paused;
+    });
+    expect(played).toBe(true);
+
+    await page.click("button.audio-guide-remove");
+    await page.waitForSelector("button.audio-guide-save");
+    expect(await page.evaluate(async () => (await caches.open("rambleo-saved-audio-v1")).keys())).toEqual([]);
     await closePage(page);
   });
 });

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AudioGuide } from "../../model";
 import { FakeGuidePlugin, FakeLinkOpener } from "../../platform/fakes";
 import { AudioGuideList, type AudioGuideListProps, useSavedAudio } from "./AudioGuideList";
 import type { SavedAudio } from "./files";
+import { nativeSaver } from "./savers";
 
 afterEach(cleanup);
 
@@ -28,11 +29,11 @@ function draw(overrides: Partial<AudioGuideListProps> = {}) {
     language: "en",
     open: true,
     onToggle: vi.fn(),
-    native: false,
+    canSave: false,
     savedAudio: new Map(),
     savingUrl: "",
     onSave: vi.fn(),
-    onPlaybackStart: vi.fn(),
+    onPlayback: vi.fn(),
     links,
     ...overrides,
   };
@@ -84,11 +85,11 @@ describe("the audio-guide list", () => {
     expect(rows()[0].querySelector("audio")?.getAttribute("src")).toBe("https://a.example/castle.mp3");
   });
 
-  it("offers saving MP3 guides in the phone app, marks the one being saved, and shows saved ones", () => {
+  it("offers saving MP3 guides where they can be saved, marks the one being saved, and shows saved ones", () => {
     const saved = new Map<string, SavedAudio>([
       ["https://a.example/Old%20Town.MP3", { src: "app-file:/audio/Old_20Town.MP3", sizeMb: 2 }],
     ]);
-    const { rows, props, rerender } = draw({ native: true, savedAudio: saved });
+    const { rows, props, rerender } = draw({ canSave: true, savedAudio: saved });
     const castle = rows()[0];
     const save = castle.querySelector("button.audio-guide-save") as HTMLButtonElement;
     expect(save.textContent).toBe("Save Offline");
@@ -102,6 +103,8 @@ describe("the audio-guide list", () => {
     const player = old.querySelector("audio")!;
     expect(player.getAttribute("src")).toBe("app-file:/audio/Old_20Town.MP3");
     expect(player.getAttribute("preload")).toBe("metadata");
+    // The phone app's saved files are not removed from here.
+    expect(old.querySelector("button.audio-guide-remove")).toBeNull();
 
     rerender(<AudioGuideList {...props} savingUrl="https://a.example/castle.mp3" />);
     const saving = rows()[0].querySelector("button.audio-guide-save") as HTMLButtonElement;
@@ -109,8 +112,19 @@ describe("the audio-guide list", () => {
     expect(saving.disabled).toBe(true);
   });
 
+  it("offers removing a saved guide where saved guides can be removed", () => {
+    const onRemove = vi.fn();
+    const saved = new Map([["https://a.example/castle.mp3", { src: "./saved-audio?src=x", sizeMb: 3 }]]);
+    const { rows } = draw({ canSave: true, savedAudio: saved, onRemove });
+    const remove = rows()[0].querySelector("button.audio-guide-remove") as HTMLButtonElement;
+    expect(remove.textContent).toBe("Remove");
+    fireEvent.click(remove);
+    expect(onRemove).toHaveBeenCalledWith("https://a.example/castle.mp3");
+    expect(rows()[1].querySelector("button.audio-guide-remove")).toBeNull();
+  });
+
   it("gives a guide a new player once it is saved", () => {
-    const { rows, props, rerender } = draw({ native: true, guides: guides.slice(0, 1) });
+    const { rows, props, rerender } = draw({ canSave: true, guides: guides.slice(0, 1) });
     const before = rows()[0].querySelector("audio");
     const saved = new Map([
       ["https://a.example/castle.mp3", { src: "app-file:/audio/castle.mp3", sizeMb: 1 }],
@@ -121,10 +135,17 @@ describe("the audio-guide list", () => {
     expect(after?.getAttribute("src")).toBe("app-file:/audio/castle.mp3");
   });
 
-  it("stops the tour speech when a player starts", () => {
+  it("tells when a player starts, pauses and ends, with its guide", () => {
     const { rows, props } = draw();
-    fireEvent.play(rows()[0].querySelector("audio")!);
-    expect(props.onPlaybackStart).toHaveBeenCalledTimes(1);
+    const player = rows()[0].querySelector("audio")!;
+    fireEvent.play(player);
+    fireEvent.pause(player);
+    fireEvent.ended(player);
+    expect(vi.mocked(props.onPlayback).mock.calls).toEqual([
+      [guides[0], player, "play"],
+      [guides[0], player, "pause"],
+      [guides[0], player, "ended"],
+    ]);
   });
 
   it("shows a title as text, never as markup", () => {
@@ -139,9 +160,10 @@ describe("the audio-guide list", () => {
 describe("useSavedAudio", () => {
   function Probe(props: { guides: AudioGuide[]; dayKey: number; plugin: FakeGuidePlugin }) {
     const saved = useSavedAudio(props.guides, props.dayKey, {
-      isNative: () => true,
-      plugin: props.plugin,
-      convertFileSrc: (path) => `app-file:${path}`,
+      saver: nativeSaver(
+        { isNative: () => true, convertFileSrc: (path) => `app-file:${path}` },
+        props.plugin,
+      ),
       setCaption: () => {},
     });
     return (
@@ -158,16 +180,13 @@ describe("useSavedAudio", () => {
     const dayB: AudioGuide[] = [{ kind: "mp3", url: "https://a.example/tram.mp3" }];
     const { container, rerender } = render(<Probe guides={dayA} dayKey={0} plugin={plugin} />);
     const text = () => container.querySelector("button")?.textContent;
-    await act(async () => {});
-    expect(plugin.calls).toEqual(["resolveOfflineAudio"]);
+    await waitFor(() => expect(plugin.calls).toEqual(["resolveOfflineAudio"]));
     rerender(<Probe guides={dayA} dayKey={0} plugin={plugin} />);
     await act(async () => {});
     expect(plugin.calls).toHaveLength(1);
     rerender(<Probe guides={dayB} dayKey={1} plugin={plugin} />);
-    await act(async () => {});
-    expect(text()).toBe("https://a.example/tram.mp3");
+    await waitFor(() => expect(text()).toBe("https://a.example/tram.mp3"));
     fireEvent.click(container.querySelector("button")!);
-    await act(async () => {});
-    expect(text()).toBe("https://a.example/tram.mp3 https://a.example/castle.mp3");
+    await waitFor(() => expect(text()).toBe("https://a.example/tram.mp3 https://a.example/castle.mp3"));
   });
 });

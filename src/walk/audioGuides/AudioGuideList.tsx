@@ -1,15 +1,15 @@
 // The day's audio guides in the walk sheet: a collapsible list under the turn strip with a
 // translated heading, and rows whose texts are fixed English. MP3 guides get an inline
-// player; in the phone app they can be saved on the device. Other guides are links opened
-// outside the app, and only web addresses are ever linked or played.
-import { ChevronDown, ChevronUp, ExternalLink, Headphones } from "lucide-preact";
+// player; where guides can be saved (the phone app's files, the web build's offline storage)
+// they can be saved, and removed again where the place allows it. Other guides are links
+// opened outside the app, and only web addresses are ever linked or played.
+import { ExternalLink } from "lucide-preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { translate } from "../../i18n";
 import { type AudioGuide, guideKind, guideNote, guideTitle, guideUrl } from "../../model";
 import { type LinkOpener, safeExternalUrl, WEB_SCHEMES } from "../../platform";
 import { isMp3Guide, type SavedAudio } from "./files";
+import { GuidesToggle } from "./GuidesToggle";
 import { type AudioGuidePorts, SavedAudioShelf, type SavedAudioState } from "./shelf";
-import "./audioGuides.css";
 
 export interface AudioGuideListProps {
   guides: readonly AudioGuide[];
@@ -17,13 +17,15 @@ export interface AudioGuideListProps {
   language: string;
   open: boolean;
   onToggle(): void;
-  /** True inside the phone app, where MP3 guides can be saved. */
-  native: boolean;
+  /** True where MP3 guides can be saved (the phone app, the web build's offline storage). */
+  canSave: boolean;
   savedAudio: ReadonlyMap<string, SavedAudio>;
   savingUrl: string;
   onSave(url: string): void;
-  /** A guide's player started: the tour speech stops. */
-  onPlaybackStart(): void;
+  /** Removes a saved guide; absent where saved guides cannot be removed (the phone app's files). */
+  onRemove?: (url: string) => void;
+  /** A guide's player started, paused or came to its end ("play" stops the tour speech). */
+  onPlayback(guide: AudioGuide, player: HTMLAudioElement, event: "play" | "pause" | "ended"): void;
   links: LinkOpener;
 }
 
@@ -33,18 +35,7 @@ export function AudioGuideList(props: AudioGuideListProps) {
   if (guides.length === 0) return null;
   return (
     <section class="audio-guides">
-      <button type="button" class="audio-guides-toggle" aria-expanded={open} onClick={onToggle}>
-        <Headphones size={16} aria-hidden="true" />
-        <span class="audio-guides-heading">
-          <strong>{translate(language, "localAudioGuides")}</strong>
-          {` (${guides.length})`}
-        </span>
-        {open ? (
-          <ChevronUp size={16} aria-hidden="true" class="audio-guides-indicator" />
-        ) : (
-          <ChevronDown size={16} aria-hidden="true" class="audio-guides-indicator" />
-        )}
-      </button>
+      <GuidesToggle count={guides.length} language={language} open={open} onToggle={onToggle} />
       {open && (
         <ul class="audio-guides-rows">
           {guides.map((guide, index) => (
@@ -57,7 +48,7 @@ export function AudioGuideList(props: AudioGuideListProps) {
 }
 
 function AudioGuideRow(props: AudioGuideListProps & { guide: AudioGuide }) {
-  const { guide, native, savedAudio, savingUrl } = props;
+  const { guide, canSave, savedAudio, savingUrl, onRemove } = props;
   const url = guideUrl(guide);
   const mp3 = isMp3Guide(guide);
   const saved = mp3 && url !== "" ? savedAudio.get(url) : undefined;
@@ -67,8 +58,15 @@ function AudioGuideRow(props: AudioGuideListProps & { guide: AudioGuide }) {
       <div class="audio-guide-head">
         <span class="audio-guide-title">{guideTitle(guide)}</span>
         {saved ? (
-          <span class="audio-guide-saved">{`✓ Saved Offline (${saved.sizeMb} MB)`}</span>
-        ) : mp3 && native ? (
+          <>
+            <span class="audio-guide-saved">{`✓ Saved Offline (${saved.sizeMb} MB)`}</span>
+            {onRemove && (
+              <button type="button" class="audio-guide-remove" onClick={() => onRemove(url)}>
+                Remove
+              </button>
+            )}
+          </>
+        ) : mp3 && canSave ? (
           <button
             type="button"
             class="audio-guide-save"
@@ -90,7 +88,7 @@ function AudioGuideRow(props: AudioGuideListProps & { guide: AudioGuide }) {
         <GuidePlayer
           src={saved ? saved.src : webAddress(url)}
           saved={saved !== undefined}
-          onPlay={props.onPlaybackStart}
+          onPlayback={(player, event) => props.onPlayback(guide, player, event)}
         />
       )}
     </li>
@@ -123,7 +121,14 @@ function GuideLink({ url, label, links }: { url: string; label: string; links: L
  * The inline player. A saved file's details are read in advance; an unsaved guide loads
  * nothing until it is played. A new source gets a new player (the key).
  */
-function GuidePlayer({ src, saved, onPlay }: { src: string; saved: boolean; onPlay(): void }) {
+function GuidePlayer(props: {
+  src: string;
+  saved: boolean;
+  onPlayback(player: HTMLAudioElement, event: "play" | "pause" | "ended"): void;
+}) {
+  const { src, saved, onPlayback } = props;
+  const tell = (event: Event) =>
+    onPlayback(event.currentTarget as HTMLAudioElement, event.type as "play" | "pause" | "ended");
   return (
     // biome-ignore lint/a11y/useMediaCaption: the guides are recordings by others, without caption tracks
     <audio
@@ -132,7 +137,9 @@ function GuidePlayer({ src, saved, onPlay }: { src: string; saved: boolean; onPl
       controls
       preload={saved ? "metadata" : "none"}
       src={src === "" ? undefined : src}
-      onPlay={onPlay}
+      onPlay={tell}
+      onPause={tell}
+      onEnded={tell}
     />
   );
 }
@@ -144,6 +151,7 @@ function webAddress(url: string): string {
 
 export interface AudioGuidesHandle extends SavedAudioState {
   save(url: string): void;
+  remove(url: string): void;
 }
 
 /**
@@ -161,11 +169,9 @@ export function useSavedAudio(
   const [shelf] = useState(
     () =>
       new SavedAudioShelf({
-        isNative: () => latest.current.ports.isNative(),
-        get plugin() {
-          return latest.current.ports.plugin;
+        get saver() {
+          return latest.current.ports.saver;
         },
-        convertFileSrc: (path) => latest.current.ports.convertFileSrc(path),
         setCaption: (text) => latest.current.ports.setCaption(text),
       }),
   );
@@ -181,5 +187,9 @@ export function useSavedAudio(
   useEffect(() => {
     void shelf.resolveSavedGuides(latest.current.guides);
   }, [shelf, dayKey]);
-  return { ...state, save: (url) => void shelf.saveGuideOffline(url) };
+  return {
+    ...state,
+    save: (url) => void shelf.saveGuideOffline(url),
+    remove: (url) => void shelf.removeSavedGuide(url),
+  };
 }

@@ -1,45 +1,63 @@
-// The audio-guide list as the Walk Map's sheet shows it: the active day's guides, the list's
-// open state from the walk state, saving and looking up through the platform's guide plugin,
-// and playback that stops the tour speech.
+// The audio-guide list in the Walk Map's sheet. Its heading is drawn with the sheet; the rows,
+// the players and saving arrive as a chunk of their own, fetched once the screen shows a day
+// with guides, so the start page does not carry them. Until then the heading alone shows
+// (and opens the list, which fills in once the chunk is there).
 import { memo } from "preact/compat";
+import { useEffect, useState } from "preact/hooks";
 import { dayAudioGuides } from "../../model";
-import { usePlatform } from "../../platform";
 import type { WalkSnapshot, WalkState } from "../state";
-import { AudioGuideList, useSavedAudio } from "./AudioGuideList";
+import { GuidesToggle } from "./GuidesToggle";
 
 export interface WalkAudioGuidesProps {
   walk: WalkState;
   view: WalkSnapshot;
 }
 
+type Section = typeof import("./AudioGuideSection").AudioGuideSection;
+
+let section: Section | undefined;
+let loading: Promise<Section | undefined> | undefined;
+
+/** Fetches the list's chunk once; a failed fetch is tried again at the next screen. */
+function loadSection(): Promise<Section | undefined> {
+  loading ??= import("./AudioGuideSection").then(
+    (m) => {
+      section = m.AudioGuideSection;
+      return section;
+    },
+    () => {
+      loading = undefined;
+      return undefined;
+    },
+  );
+  return loading;
+}
+
 /** Drawn again only when the day, the language or the list's open state changes (not per fix). */
 export const WalkAudioGuides = memo(function WalkAudioGuides({ walk, view }: WalkAudioGuidesProps) {
-  const platform = usePlatform();
-  const guides = dayAudioGuides(view.activeDay);
-  const native = platform.bridge.isNative();
-  const saved = useSavedAudio(guides, view.dayEpoch, {
-    isNative: () => platform.bridge.isNative(),
-    plugin: platform.guide,
-    convertFileSrc: (path) => platform.bridge.convertFileSrc(path),
-    setCaption: (text) => walk.setCaption(text),
-  });
-  const playbackStarted = () => {
-    void platform.speech.stopSpeech().catch(() => {});
-    walk.setSpeaking(false);
-  };
+  const count = dayAudioGuides(view.activeDay).length;
+  const [Loaded, setLoaded] = useState(() => section);
+  useEffect(() => {
+    if (count === 0 || Loaded) return;
+    let live = true;
+    void loadSection().then((loaded) => {
+      if (live && loaded) setLoaded(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [count, Loaded]);
+  if (count === 0) return null;
+  if (Loaded) return <Loaded walk={walk} view={view} />;
   return (
-    <AudioGuideList
-      guides={guides}
-      language={view.language}
-      open={view.guidesOpen}
-      onToggle={() => walk.setGuidesOpen(!walk.get().guidesOpen)}
-      native={native}
-      savedAudio={saved.savedAudio}
-      savingUrl={saved.savingUrl}
-      onSave={saved.save}
-      onPlaybackStart={playbackStarted}
-      links={platform.links}
-    />
+    <section class="audio-guides">
+      <GuidesToggle
+        count={count}
+        language={view.language}
+        open={view.guidesOpen}
+        onToggle={() => walk.setGuidesOpen(!walk.get().guidesOpen)}
+      />
+    </section>
   );
 }, sameGuides);
 

@@ -1,11 +1,7 @@
-// The day's audio guides: which are MP3s, their device file names, the saved-file lookup and
-// saving through the native guide plugin, and the collapsible list of the walk sheet.
-export {
-  AudioGuideList,
-  type AudioGuideListProps,
-  type AudioGuidesHandle,
-  useSavedAudio,
-} from "./AudioGuideList";
+// The day's audio guides: which are MP3s, their device file names and sizes, and the list of
+// the walk sheet. The list's rows, the lookup, saving and removing (the phone app's files, the
+// web build's offline storage) arrive as a chunk of their own (AudioGuideSection), so nothing
+// here imports them.
 export {
   DEFAULT_AUDIO_FILE_NAME,
   isMp3Guide,
@@ -14,5 +10,4 @@ export {
   savedAudioOf,
   sizeInMb,
 } from "./files";
-export { type AudioGuidePorts, SAVE_FAILED_MESSAGE, SavedAudioShelf, type SavedAudioState } from "./shelf";
 export { WalkAudioGuides, type WalkAudioGuidesProps } from "./WalkAudioGuides";

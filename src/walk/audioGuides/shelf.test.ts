@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { AudioGuide } from "../../model";
 import type { OfflineAudio } from "../../platform";
-import { type AudioGuidePorts, SAVE_FAILED_MESSAGE, SavedAudioShelf } from "./shelf";
+import { FakeSavedGuides } from "../../platform/fakes";
+import { nativeSaver, refusalText, webSaver } from "./savers";
+import { type AudioGuidePorts, REMOVE_FAILED_MESSAGE, SAVE_FAILED_MESSAGE, SavedAudioShelf } from "./shelf";
 
 const MB = 1024 * 1024;
 
@@ -32,9 +34,7 @@ function shelfWith(native = true) {
   const plugin = gatedPlugin();
   const captions: string[] = [];
   const ports: AudioGuidePorts = {
-    isNative: () => native,
-    plugin,
-    convertFileSrc: (path) => `app-file:${path}`,
+    saver: nativeSaver({ isNative: () => native, convertFileSrc: (path) => `app-file:${path}` }, plugin),
     setCaption: (text) => captions.push(text),
   };
   return { shelf: new SavedAudioShelf(ports), plugin, captions };
@@ -109,12 +109,77 @@ describe("the lookup pass", () => {
     }
   });
 
-  it("looks up and saves nothing in the web build", async () => {
+  it("looks nothing up where guides cannot be saved, and says so", async () => {
     const { shelf, plugin } = shelfWith(false);
     await shelf.resolveSavedGuides(dayOne);
-    await shelf.saveGuideOffline("https://a.example/castle.mp3");
     expect(plugin.calls).toEqual([]);
-    expect(shelf.get().savingUrl).toBe("");
+    expect(shelf.get().canSave).toBe(false);
+  });
+});
+
+describe("the web build's offline storage", () => {
+  const MB = 1024 * 1024;
+  function webShelf() {
+    const cache = new FakeSavedGuides();
+    const captions: string[] = [];
+    const shelf = new SavedAudioShelf({
+      saver: webSaver(async () => cache),
+      setCaption: (text) => captions.push(text),
+    });
+    return { cache, captions, shelf };
+  }
+
+  it("finds, saves and removes guides, with their sizes", async () => {
+    const { cache, shelf, captions } = webShelf();
+    cache.stored.set("https://a.example/castle.mp3", 1.5 * MB);
+    await shelf.resolveSavedGuides(dayOne);
+    expect(shelf.get().canSave).toBe(true);
+    expect([...shelf.get().savedAudio]).toEqual([
+      ["https://a.example/castle.mp3", { src: "saved:https://a.example/castle.mp3", sizeMb: 2 }],
+    ]);
+    cache.sizeBytes = 0.4 * MB;
+    await shelf.saveGuideOffline("https://a.example/tram.mp3");
+    expect(shelf.get().savedAudio.get("https://a.example/tram.mp3")?.sizeMb).toBe(0);
+    await shelf.removeSavedGuide("https://a.example/castle.mp3");
+    expect([...shelf.get().savedAudio.keys()]).toEqual(["https://a.example/tram.mp3"]);
+    expect(cache.stored.has("https://a.example/castle.mp3")).toBe(false);
+    expect(captions).toEqual([]);
+  });
+
+  it("looks nothing up where no offline worker controls the page", async () => {
+    const { cache, shelf } = webShelf();
+    cache.isAvailable = false;
+    await shelf.resolveSavedGuides(dayOne);
+    expect(shelf.get().canSave).toBe(false);
+    expect(cache.calls).toEqual([]);
+  });
+
+  it("says why a save was refused, and keeps a guide whose removal failed", async () => {
+    const { cache, shelf, captions } = webShelf();
+    await shelf.resolveSavedGuides(dayOne);
+    cache.refusal = { reason: "space", neededBytes: 12.5 * MB, freeBytes: 3 * MB };
+    await shelf.saveGuideOffline("https://a.example/castle.mp3");
+    cache.refusal = undefined;
+    await shelf.saveGuideOffline("https://a.example/tram.mp3");
+    cache.remove = async () => {
+      throw new Error("");
+    };
+    await shelf.removeSavedGuide("https://a.example/tram.mp3");
+    expect(captions).toEqual([
+      "Not enough free space on this device for this guide (12.5 MB needed, 3.0 MB free).",
+      REMOVE_FAILED_MESSAGE,
+    ]);
+    expect([...shelf.get().savedAudio.keys()]).toEqual(["https://a.example/tram.mp3"]);
+  });
+
+  it.each([
+    [{ reason: "unreachable" }, "Could not download this guide: its server cannot be reached"],
+    [{ reason: "status", status: 403 }, "Could not download this guide: its server answered 403."],
+    [{ reason: "unavailable" }, "Saving for offline needs the app's offline storage"],
+    [{ reason: "space" }, "Not enough free space on this device for this guide."],
+    [new TypeError("Failed to fetch"), SAVE_FAILED_MESSAGE],
+  ])("words the refusal %j", (refusal, text) => {
+    expect(refusalText(refusal)).toContain(text);
   });
 });
 

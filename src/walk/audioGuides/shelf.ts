@@ -1,21 +1,31 @@
 // The saved audio guides of the open Walk Map: the lookup pass that finds guides saved
-// earlier, and saving a guide on the device through the native guide plugin. The web build
-// saves and looks up nothing. Entries are keyed by the guide's url and are never removed
-// while the screen lives, so a guide listed on two days shows as saved on both.
+// earlier, saving a guide, and (where the place allows it) removing a saved one. Where guides
+// are kept is a `GuideSaver`: the phone app's files through the native guide plugin, or the
+// web build's offline storage (savers.ts). Entries are keyed by the guide's url and stay while
+// the screen lives unless the traveller removes them, so a guide listed on two days shows as
+// saved on both.
 import type { AudioGuide } from "../../model";
-import { guideUrl, readText } from "../../model";
-import type { GuidePlugin } from "../../platform";
+import { failureText, guideUrl } from "../../model";
 import { type ReadableStore, Store } from "../../store";
-import { isMp3Guide, offlineAudioFileName, type SavedAudio, savedAudioOf } from "./files";
+import { isMp3Guide, type SavedAudio } from "./files";
 
 export const SAVE_FAILED_MESSAGE = "Could not download offline audio guide.";
+export const REMOVE_FAILED_MESSAGE = "Could not remove the saved audio guide.";
+
+/** Where guides are saved and found again. */
+export interface GuideSaver {
+  /** Whether guides can be saved here; when not, no lookup or save is made. */
+  canSave(): Promise<boolean>;
+  /** The guide's saved file, if any; rejects when the lookup fails. */
+  find(url: string): Promise<SavedAudio | undefined>;
+  /** Saves the guide; resolves to its file (undefined when the answer describes none), or rejects with the text to show. */
+  save(url: string): Promise<SavedAudio | undefined>;
+  /** Removes the saved file, where saved guides can be removed. */
+  remove?: (url: string) => Promise<void>;
+}
 
 export interface AudioGuidePorts {
-  /** True inside the phone app; nothing is saved or looked up otherwise. */
-  isNative(): boolean;
-  plugin: Pick<GuidePlugin, "resolveOfflineAudio" | "downloadOfflineAudio">;
-  /** The bridge's conversion of a device path into an address the player can load. */
-  convertFileSrc(path: string): string;
+  saver: GuideSaver;
   /** Shows a text as the caption without speaking it (a failed save). */
   setCaption(text: string): void;
 }
@@ -25,10 +35,16 @@ export interface SavedAudioState {
   readonly savedAudio: ReadonlyMap<string, SavedAudio>;
   /** The url of the guide being saved, or "". */
   readonly savingUrl: string;
+  /** Whether guides can be saved, as the last lookup pass found. */
+  readonly canSave: boolean;
 }
 
 export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
-  private readonly store = new Store<SavedAudioState>({ savedAudio: new Map(), savingUrl: "" });
+  private readonly store = new Store<SavedAudioState>({
+    savedAudio: new Map(),
+    savingUrl: "",
+    canSave: false,
+  });
   private pass = 0;
 
   constructor(private readonly ports: AudioGuidePorts) {}
@@ -49,19 +65,22 @@ export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
 
   /**
    * The lookup pass for a day's guides, run when the screen opens and at each day or tour
-   * change. It asks for each MP3 guide with a url in turn, one at a time; a failed call skips
-   * that guide. Starting a pass makes any earlier one stale: its findings are dropped.
+   * change. It asks for each MP3 guide with a url in turn, one at a time; a failed lookup
+   * skips that guide. Starting a pass makes any earlier one stale: its findings are dropped.
    */
   async resolveSavedGuides(guides: readonly AudioGuide[]): Promise<void> {
     const pass = ++this.pass;
-    if (!this.ports.isNative() || guides.length === 0) return;
+    if (guides.length === 0) return;
+    const canSave = await this.ports.saver.canSave().catch(() => false);
+    if (pass !== this.pass) return;
+    if (canSave !== this.get().canSave) this.set({ canSave });
+    if (!canSave) return;
     const found = new Map<string, SavedAudio>();
     for (const guide of guides) {
       const url = guideUrl(guide);
       if (url === "" || !isMp3Guide(guide)) continue;
       try {
-        const answer = await this.ports.plugin.resolveOfflineAudio({ fileName: offlineAudioFileName(url) });
-        const saved = savedAudioOf(answer, (path) => this.ports.convertFileSrc(path));
+        const saved = await this.ports.saver.find(url);
         if (saved) found.set(url, saved);
       } catch {
         // this guide stays unsaved
@@ -73,24 +92,34 @@ export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
   }
 
   /**
-   * Saves a guide on the device. A failure shows its message (or "Could not download offline
-   * audio guide.") in the caption. The "saving" mark follows the latest save and is cleared
-   * when any save ends; a save that ends after a day change still records its file.
+   * Saves a guide. A failure shows its message (or "Could not download offline audio guide.")
+   * in the caption. The "saving" mark follows the latest save and is cleared when any save
+   * ends; a save that ends after a day change still records its file.
    */
   async saveGuideOffline(url: string): Promise<void> {
-    if (!this.ports.isNative() || typeof url !== "string" || url === "") return;
+    if (typeof url !== "string" || url === "") return;
     this.set({ savingUrl: url });
     try {
-      const answer = await this.ports.plugin.downloadOfflineAudio({
-        url,
-        fileName: offlineAudioFileName(url),
-      });
-      const saved = savedAudioOf(answer, (path) => this.ports.convertFileSrc(path));
+      const saved = await this.ports.saver.save(url);
       if (saved) this.set({ savedAudio: new Map(this.get().savedAudio).set(url, saved) });
     } catch (error) {
-      if (!this.store.closed) this.ports.setCaption(saveFailureText(error));
+      if (!this.store.closed) this.ports.setCaption(shownFailure(error, SAVE_FAILED_MESSAGE));
     } finally {
       this.set({ savingUrl: "" });
+    }
+  }
+
+  /** Removes a saved guide; a failure shows in the caption and the guide stays saved. */
+  async removeSavedGuide(url: string): Promise<void> {
+    const remove = this.ports.saver.remove;
+    if (!remove || !this.get().savedAudio.has(url)) return;
+    try {
+      await remove(url);
+      const left = new Map(this.get().savedAudio);
+      left.delete(url);
+      this.set({ savedAudio: left });
+    } catch (error) {
+      if (!this.store.closed) this.ports.setCaption(shownFailure(error, REMOVE_FAILED_MESSAGE));
     }
   }
 
@@ -99,8 +128,7 @@ export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
   }
 }
 
-function saveFailureText(error: unknown): string {
-  const message =
-    error instanceof Error ? error.message : typeof error === "string" ? error : readText(error, "message");
-  return message.trim() !== "" ? message : SAVE_FAILED_MESSAGE;
+/** The failure's own text, or `fallback` when it has none (or only blanks). */
+function shownFailure(error: unknown, fallback: string): string {
+  return failureText(error, fallback).trim() || fallback;
 }
