@@ -41,11 +41,11 @@ export function prefsSpeechRate(prefs: Partial<Prefs> | undefined): number {
 }
 
 /** Whether the Walk Map keeps the screen on: on unless switched off. */
-export function prefsKeepScreenOn(prefs: Partial<Prefs> | undefined): boolean {
+export function prefsKeepScreenOn(prefs: { keepScreenOn?: unknown } | undefined): boolean {
   return prefs?.keepScreenOn !== false;
 }
 
 /** Whether arrival and turns are cued by a vibration: on unless switched off. */
-export function prefsVibrateCues(prefs: Partial<Prefs> | undefined): boolean {
+export function prefsVibrateCues(prefs: { vibrateCues?: unknown } | undefined): boolean {
   return prefs?.vibrateCues !== false;
 }

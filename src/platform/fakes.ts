@@ -379,6 +379,7 @@ export class FakeSpeechEngine implements SpeechEngine {
   failSpeak = false;
   failCancel = false;
   private current: (() => void) | undefined;
+  private onBoundary: ((charIndex: number) => void) | undefined;
   private voiceListeners = new Set<() => void>();
   available() {
     return this.isAvailable;
@@ -405,7 +406,9 @@ export class FakeSpeechEngine implements SpeechEngine {
   }
   speak(utterance: WebUtterance, done: () => void) {
     if (this.failSpeak) throw new Error("speak failed");
-    this.utterances.push(utterance);
+    const { onBoundary, ...said } = utterance;
+    this.utterances.push(said);
+    this.onBoundary = onBoundary;
     let reported = false;
     this.current = () => {
       if (reported) return;
@@ -416,6 +419,10 @@ export class FakeSpeechEngine implements SpeechEngine {
   /** The utterance finishes normally. */
   end() {
     this.finish();
+  }
+  /** The voice reaches the word at `charIndex` of the latest utterance's text. */
+  reach(charIndex: number) {
+    this.onBoundary?.(charIndex);
   }
   /** The utterance reports an error. */
   error() {

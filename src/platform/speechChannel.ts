@@ -29,8 +29,19 @@ export interface VoiceEntry {
 export interface SpeechChannel {
   /** Speaks `text` cleaned; resolves when the utterance is over or was cut off. Never rejects. */
   speak(text: string | null | undefined, options?: SpeechOptions): Promise<void>;
-  /** Tells both engines to stop. Never rejects. */
+  /** Tells both engines to stop, and forgets a paused utterance. Never rejects. */
   stopSpeech(): Promise<void>;
+  /**
+   * Stops what is being spoken and keeps its place (its `onEnd` is told, as for any stop);
+   * false when nothing was speaking.
+   */
+  pause(): boolean;
+  /**
+   * Speaks a paused utterance on, with its options, from the start of the sentence where it
+   * was stopped (from its start where the engine reports no places: the guide plugin, some
+   * web voices); false when nothing is paused. A new utterance forgets the paused one.
+   */
+  resume(): boolean;
   /** The voices for a language tag or code ("en" when absent); possibly empty. Never rejects. */
   availableVoices(language?: string | null): Promise<VoiceEntry[]>;
   /**

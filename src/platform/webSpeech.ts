@@ -16,6 +16,8 @@ export interface WebUtterance {
   rate: number;
   /** One of `voices()`; undefined leaves the platform's default for the language. */
   voice?: WebVoice;
+  /** Told the character index of each word or sentence as it is reached, where the voice reports it. */
+  onBoundary?: (charIndex: number) => void;
 }
 
 export interface SpeechEngine {
@@ -80,6 +82,7 @@ export const browserSpeechEngine = {
     };
     u.onend = finish;
     u.onerror = finish;
+    u.onboundary = (event) => utterance.onBoundary?.(event.charIndex);
     inFlight.set(u, finish);
     try {
       s.speak(u);

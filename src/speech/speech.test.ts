@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeBridge, FakeGuidePlugin, FakeSpeechEngine } from "../platform/fakes";
-import { createSpeech } from "./speech";
+import { createSpeech, resumePoint } from "./speech";
 
 function setup(platform: "web" | "android" = "web") {
   const bridge = new FakeBridge(platform);
@@ -317,5 +317,73 @@ describe("onVoicesChanged", () => {
     web.isAvailable = false;
     speech.onVoicesChanged(() => reports++)();
     expect(web.voiceListenerCount).toBe(0);
+  });
+});
+
+describe("pause and resume", () => {
+  const text = "The castle stands high. Its walls are old. Walk up the lane.";
+
+  it.each([
+    [0, 0],
+    [10, 0],
+    [24, 24],
+    [30, 24],
+    [text.length, 43],
+    [-3, 0],
+  ])("takes a text stopped at %i up again at %i", (at, point) => {
+    expect(resumePoint(text, at)).toBe(point);
+  });
+
+  it("on the web: stops at a pause, and speaks on from the sentence reached with the same options", async () => {
+    const { web, events, speech, callbacks } = setup();
+    void speech.speak(text, { language: "pt-PT", rate: 1.2, voiceName: "", ...callbacks("a") });
+    await settle();
+    web.reach(30);
+    expect(speech.pause()).toBe(true);
+    await settle();
+    expect(events).toEqual(["a:start", "a:end"]);
+    expect(web.speaking).toBe(false);
+    expect(speech.resume()).toBe(true);
+    await settle();
+    expect(web.utterances.at(-1)).toEqual({
+      text: "Its walls are old. Walk up the lane.",
+      lang: "pt-PT",
+      rate: 1.2,
+      voice: undefined,
+    });
+    expect(events).toEqual(["a:start", "a:end", "a:start"]);
+    // Places in the resumed text count from where it was taken up.
+    web.reach(20);
+    speech.pause();
+    speech.resume();
+    await settle();
+    expect(web.utterances.at(-1)?.text).toBe("Walk up the lane.");
+    expect(speech.resume()).toBe(false);
+  });
+
+  it("forgets the paused utterance when another is spoken or speech is stopped", async () => {
+    const { speech } = setup();
+    void speech.speak(text);
+    await settle();
+    speech.pause();
+    void speech.speak("Next stop.");
+    await settle();
+    expect(speech.resume()).toBe(false);
+    speech.pause();
+    await speech.stopSpeech();
+    expect(speech.resume()).toBe(false);
+    expect(speech.pause()).toBe(false);
+  });
+
+  it("in the phone app: stops the plugin and speaks the text again from its start", async () => {
+    const { plugin, speech } = setup("android");
+    void speech.speak(text, { voiceName: "v1" });
+    await settle();
+    expect(speech.pause()).toBe(true);
+    await settle();
+    expect(plugin.calls).toEqual(["stop", "speak", "stop"]);
+    speech.resume();
+    await settle();
+    expect(plugin.spoken.at(-1)).toEqual({ text, rate: 1, voiceName: "v1", language: "en-US" });
   });
 });

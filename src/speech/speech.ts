@@ -59,11 +59,27 @@ function pluginVoiceEntries(voices: unknown, code: string): VoiceEntry[] {
   return entries;
 }
 
+/** Where a stopped text is taken up again: the start of the sentence holding `at`. */
+export function resumePoint(text: string, at: number): number {
+  let point = 0;
+  for (const m of text.slice(0, Math.max(0, at)).matchAll(/[.!?…]+\s+/g)) point = m.index + m[0].length;
+  return point;
+}
+
+/** An utterance of the channel: its cleaned text, options, and the place reached so far. */
+interface Utterance {
+  text: string;
+  options: SpeechOptions;
+  at: number;
+}
+
 export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChannel {
   // The plugin's utterances still under way, each with the cut that ends it here.
   const nativeUtterances = new Set<() => void>();
+  let current: Utterance | undefined;
+  let paused: Utterance | undefined;
 
-  async function stopSpeech(): Promise<void> {
+  async function stopEngines(): Promise<void> {
     if (bridge.isNative()) {
       try {
         await plugin.stop();
@@ -83,7 +99,19 @@ export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChan
     }
   }
 
-  function speakWeb(text: string, rate: number, voiceName: string, lang: string, end: () => void) {
+  function stopSpeech(): Promise<void> {
+    paused = undefined;
+    return stopEngines();
+  }
+
+  function speakWeb(
+    text: string,
+    rate: number,
+    voiceName: string,
+    lang: string,
+    end: () => void,
+    onBoundary: (charIndex: number) => void,
+  ) {
     return new Promise<void>((resolve) => {
       const finish = () => {
         end();
@@ -98,7 +126,7 @@ export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChan
         let voice: WebVoice | undefined;
         if (voiceName !== "") voice = web.voices().find((v) => v.name === voiceName);
         const clamped = Math.min(WEB_MAX_RATE, Math.max(WEB_MIN_RATE, rate));
-        web.speak({ text, lang, rate: clamped, voice }, finish);
+        web.speak({ text, lang, rate: clamped, voice, onBoundary }, finish);
       } catch {
         finish();
       }
@@ -107,12 +135,21 @@ export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChan
 
   async function speak(text: string | null | undefined, options: SpeechOptions = {}): Promise<void> {
     const cleaned = cleanSpeechText(text);
-    if (cleaned === "") return;
+    if (cleaned !== "") await say({ text: cleaned, options, at: 0 });
+  }
+
+  /** Speaks `utterance` from its place on; resolves when it is over or cut off. */
+  async function say(utterance: Utterance): Promise<void> {
+    const { options } = utterance;
+    const from = utterance.at;
+    const spokenText = utterance.text.slice(from);
     await stopSpeech();
+    current = utterance;
     let ended = false;
     const end = () => {
       if (ended) return;
       ended = true;
+      if (current === utterance) current = undefined;
       run(options.onEnd);
     };
     run(options.onStart);
@@ -129,7 +166,7 @@ export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChan
         const cut = () => settle(true);
         nativeUtterances.add(cut);
         try {
-          plugin.speak({ text: cleaned, rate, voiceName, language }).then(
+          plugin.speak({ text: spokenText, rate, voiceName, language }).then(
             () => settle(true),
             () => settle(false),
           );
@@ -143,7 +180,9 @@ export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChan
       }
     }
     if (web.available()) {
-      await speakWeb(cleaned, rate, voiceName, language, end);
+      await speakWeb(spokenText, rate, voiceName, language, end, (index) => {
+        utterance.at = from + index;
+      });
       return;
     }
     end();
@@ -182,5 +221,23 @@ export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChan
     }
   }
 
-  return { speak, stopSpeech, availableVoices, onVoicesChanged };
+  function pause(): boolean {
+    const utterance = current;
+    if (!utterance) return false;
+    current = undefined;
+    utterance.at = resumePoint(utterance.text, utterance.at);
+    paused = utterance;
+    void stopEngines();
+    return true;
+  }
+
+  function resume(): boolean {
+    const utterance = paused;
+    if (!utterance) return false;
+    paused = undefined;
+    void say(utterance);
+    return true;
+  }
+
+  return { speak, stopSpeech, pause, resume, availableVoices, onVoicesChanged };
 }

@@ -2,10 +2,10 @@
 // empty state when no tour day is there to walk. The walk state (with tracking and the
 // compass) lives as long as this screen, also while it shows the empty state.
 import type { ComponentChildren } from "preact";
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { Tour, Trip } from "../model";
 import { tourDays } from "../model";
-import { usePlatform } from "../platform";
+import { type Platform, usePlatform } from "../platform";
 import type { WalkActionId } from "./ActionGrid";
 import {
   type ActionPorts,
@@ -75,6 +75,7 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
   // The map's chunk (preloaded by the start page) runs as soon as the screen opens, also on
   // its empty state, so that a tour set a moment later finds Leaflet ready.
   useLayoutEffect(() => void loadMapView().catch(() => {}), []);
+  useCompanions(walk, platform);
   const [demoError, setDemoError] = useState("");
 
   const actionPorts = useMemo<ActionPorts>(
@@ -142,6 +143,27 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
       />
     </main>
   );
+}
+
+/**
+ * The screen on, narration on the lock screen and the vibration cues, for as long as the
+ * screen lives; their code arrives once the screen has drawn.
+ */
+function useCompanions(walk: WalkState, platform: Platform) {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    import("./companions").then(
+      (m) => {
+        if (live) stop = m.startCompanions(walk, platform);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [walk, platform]);
 }
 
 const ACTIONS: Record<WalkActionId, (walk: WalkState, ports: ActionPorts) => unknown> = {

@@ -695,6 +695,8 @@ function samePrefs(a: WalkPrefs, b: WalkPrefs): boolean {
     a.simulateGps === b.simulateGps &&
     a.speechRate === b.speechRate &&
     a.units === b.units &&
-    a.voiceName === b.voiceName
+    a.voiceName === b.voiceName &&
+    a.keepScreenOn === b.keepScreenOn &&
+    a.vibrateCues === b.vibrateCues
   );
 }

@@ -22,6 +22,10 @@ export interface WalkPrefs {
   speechRate?: number;
   units?: string;
   voiceName?: string;
+  /** Hold the screen on while a tour shows; absent = on. */
+  keepScreenOn?: boolean;
+  /** Vibrate on arrival and before a turn; absent = on. */
+  vibrateCues?: boolean;
 }
 
 /** What the application root hands the Walk Map each time it draws it. */
