@@ -71,9 +71,12 @@ export function SettingsScreen(props: SettingsScreenProps) {
   );
 }
 
-/** What the device can do for the walk settings, once its capabilities have loaded (none before). */
+/** What the device can do for the walk settings; vibration once the capabilities have loaded. */
 function useDeviceSupport(platform: Pick<Platform, "capabilities" | "wakeLock">): DeviceSupport {
-  const [support, setSupport] = useState<DeviceSupport>({ screenOn: false, vibration: false });
+  const [support, setSupport] = useState<DeviceSupport>(() => ({
+    screenOn: platform.wakeLock.supported(),
+    vibration: false,
+  }));
   useEffect(() => {
     let live = true;
     platform.capabilities().then(

@@ -32,10 +32,30 @@ export function loadMapView(): Promise<typeof import("./mapView")> {
   return mapViewLoad;
 }
 
+let drawn: () => void = () => {};
+const firstDraw = new Promise<void>((resolve) => {
+  drawn = resolve;
+});
+
 function markDrawn(): void {
+  drawn();
   if (typeof performance !== "undefined" && typeof performance.mark === "function") {
     if (performance.getEntriesByName(MAP_DRAWN_MARK).length === 0) performance.mark(MAP_DRAWN_MARK);
   }
+}
+
+/** How long after the map's first tiles what can come later waits, clear of the first paint. */
+const AFTER_TILES_MS = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Resolves a moment after a Walk Map has drawn its first tiles, or after `waitMs` at most:
+ * what the first look at the map does not need (the chunks of the guide rows and of the
+ * companions) is fetched then, so it never competes with the map's first paint.
+ */
+export function afterFirstTiles(waitMs: number): Promise<void> {
+  return Promise.race([firstDraw.then(() => delay(AFTER_TILES_MS)), delay(waitMs)]);
 }
 
 export interface MapStageProps {

@@ -19,7 +19,7 @@ import {
 import { WalkAudioGuides } from "./audioGuides";
 import { DayStrip } from "./DayStrip";
 import { DEMO_ERROR_FALLBACK, EmptyState } from "./EmptyState";
-import { loadMapView, MapStage } from "./MapStage";
+import { afterFirstTiles, loadMapView, MapStage } from "./MapStage";
 import type { MapView } from "./mapView";
 import { createWalkPorts } from "./ports";
 import { Sheet } from "./Sheet";
@@ -145,20 +145,25 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
   );
 }
 
+/** How long the companions wait at most for the map's first tiles before they load. */
+const COMPANIONS_WAIT_MS = 3000;
+
 /**
  * The screen on, narration on the lock screen and the vibration cues, for as long as the
- * screen lives; their code arrives once the screen has drawn.
+ * screen lives; their code arrives once the map has drawn its first tiles.
  */
 function useCompanions(walk: WalkState, platform: Platform) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let live = true;
-    import("./companions").then(
-      (m) => {
-        if (live) stop = m.startCompanions(walk, platform);
-      },
-      () => {},
-    );
+    afterFirstTiles(COMPANIONS_WAIT_MS)
+      .then(() => import("./companions"))
+      .then(
+        (m) => {
+          if (live) stop = m.startCompanions(walk, platform);
+        },
+        () => {},
+      );
     return () => {
       live = false;
       stop?.();

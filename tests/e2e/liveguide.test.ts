@@ -29,6 +29,7 @@ import {
   speechRecorderScript,
   spokenTexts,
   startApp,
+  workerInControl,
 } from "./harness";
 
 const KEY = "AIzaSy-e2e_TEST-key-0123456789";
@@ -279,6 +280,9 @@ describe("live guide", () => {
 describe("local audio guides", () => {
   it("lists the demo day's guides, plays MP3s inline without preloading, and opens links outside", async () => {
     const page = await openApp(browser, { initScript: OPEN_RECORDER });
+    // With the offline worker in control, MP3 guides can be saved for offline use.
+    await workerInControl(page);
+    await page.reload();
     const mp3Requests: string[] = [];
     page.on("request", (request) => {
       if (request.url().endsWith(".mp3")) mp3Requests.push(request.url());
@@ -301,8 +305,8 @@ describe("local audio guides", () => {
       "https://audio.rambleo.example/lisbon-2027/baixa-pombalina.mp3",
     );
     expect(await mp3.locator("audio").getAttribute("controls")).not.toBeNull();
-    expect(await mp3.locator("a").textContent()).toBe("Download");
-    expect(await mp3.locator("button.audio-guide-save").count()).toBe(0);
+    await expect.poll(() => mp3.locator("button.audio-guide-save").textContent()).toBe("Save Offline");
+    expect(await mp3.locator("a").count()).toBe(0);
 
     const web = rows.nth(1);
     expect(await web.locator("audio").count()).toBe(0);

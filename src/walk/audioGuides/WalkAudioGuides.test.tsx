@@ -1,12 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Tour } from "../../model";
 import { PlatformContext } from "../../platform";
 import { type FakePlatform, fakePlatform } from "../../platform/fakes";
 import { fakeWalkPorts } from "../fakes";
 import { useWalkState } from "../useWalkState";
 import { WalkAudioGuides } from "./WalkAudioGuides";
+
+// The rows' chunk waits for the map's first tiles, which these tests draw no map for.
+vi.mock("../MapStage", async (original) => ({
+  ...(await original<typeof import("../MapStage")>()),
+  afterFirstTiles: () => Promise.resolve(),
+}));
 
 afterEach(cleanup);
 

@@ -5,6 +5,7 @@
 import { memo } from "preact/compat";
 import { useEffect, useState } from "preact/hooks";
 import { dayAudioGuides } from "../../model";
+import { afterFirstTiles } from "../MapStage";
 import type { WalkSnapshot, WalkState } from "../state";
 import { GuidesToggle } from "./GuidesToggle";
 
@@ -18,18 +19,23 @@ type Section = typeof import("./AudioGuideSection").AudioGuideSection;
 let section: Section | undefined;
 let loading: Promise<Section | undefined> | undefined;
 
-/** Fetches the list's chunk once; a failed fetch is tried again at the next screen. */
+/** How long the list waits at most for the map's first tiles before its chunk is fetched. */
+const SECTION_WAIT_MS = 3000;
+
+/** Fetches the list's chunk once, clear of the map's first tiles; a failed fetch is tried again at the next screen. */
 function loadSection(): Promise<Section | undefined> {
-  loading ??= import("./AudioGuideSection").then(
-    (m) => {
-      section = m.AudioGuideSection;
-      return section;
-    },
-    () => {
-      loading = undefined;
-      return undefined;
-    },
-  );
+  loading ??= afterFirstTiles(SECTION_WAIT_MS)
+    .then(() => import("./AudioGuideSection"))
+    .then(
+      (m) => {
+        section = m.AudioGuideSection;
+        return section;
+      },
+      () => {
+        loading = undefined;
+        return undefined;
+      },
+    );
   return loading;
 }
 
