@@ -34,13 +34,13 @@ export interface SavedGuideCache {
 }
 
 const available = () => typeof caches !== "undefined" && !!globalThis.navigator?.serviceWorker?.controller;
-const cache = () => caches.open(SAVED_AUDIO_CACHE);
 
 export const browserSavedGuides = {
   available,
   async find(url: string) {
     try {
-      const held = available() ? await (await cache()).match(url) : undefined;
+      // Looked up without opening the cache, which would make an empty one.
+      const held = available() ? await caches.match(url, { cacheName: SAVED_AUDIO_CACHE }) : undefined;
       if (!held) return undefined;
       return { src: savedAudioAddress(url), sizeBytes: Number(held.headers.get("content-length")) || 0 };
     } catch {
@@ -66,6 +66,6 @@ export const browserSavedGuides = {
     return { src: savedAudioAddress(url), sizeBytes: Number(body.sizeBytes) || 0 };
   },
   async remove(url: string) {
-    await (await cache()).delete(url);
+    if (await caches.has(SAVED_AUDIO_CACHE)) await (await caches.open(SAVED_AUDIO_CACHE)).delete(url);
   },
 } satisfies SavedGuideCache;

@@ -1,8 +1,11 @@
 // Audio guides saved for offline use in the web build, in real Chromium: the offline worker
 // downloads a guide from a stand-in server on another origin (CORS), checks the free space,
 // and plays the stored copy in byte ranges, also with the network off.
-import { readFile } from "node:fs/promises";
+import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CACHE_NAME } from "../../src/sw/rules";
 import { type StandIn, startServer } from "../standins/server";
 import {
   closePage,
@@ -12,8 +15,10 @@ import {
   PROJECT_KEY,
   seedPrimaryStore,
   shareAppAndBrowser,
+  startApp,
   workerInControl,
 } from "./harness";
+import { E2E_DIST } from "./ports";
 
 const shared = shareAppAndBrowser();
 let guides: StandIn;
@@ -116,6 +121,40 @@ describe("saved audio guides", () => {
     expect(answer.body).toEqual(body);
     expect(await page.evaluate(async () => (await caches.open("rambleo-saved-audio-v1")).keys())).toEqual([]);
     await closePage(page);
+  });
+
+  it("keeps saved guides when a release with a new app cache activates", async () => {
+    const page = await openControlled();
+    expect((await save(page, guide("walk.mp3"))).status).toBe(200);
+    const next = await mkdtemp(join(tmpdir(), "rambleo-release-"));
+    try {
+      await cp(E2E_DIST, next, { recursive: true });
+      const worker = await readFile(join(next, "sw.js"), "utf8");
+      await writeFile(join(next, "sw.js"), worker.replaceAll(CACHE_NAME, "rambleo-guide-v999"));
+      await shared.app.close();
+      shared.app = await startApp({ root: next });
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        const changed = new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+        );
+        await registration.update();
+        await changed;
+      });
+      await expect
+        .poll(async () => (await page.evaluate(() => caches.keys())).sort())
+        .toEqual(["rambleo-guide-v999", "rambleo-saved-audio-v1"]);
+      const whole = await page.evaluate(
+        async (at) => (await (await fetch(at)).arrayBuffer()).byteLength,
+        address(guide("walk.mp3")),
+      );
+      expect(whole).toBe(mp3.length);
+    } finally {
+      await shared.app.close();
+      shared.app = await startApp();
+      await rm(next, { recursive: true, force: true });
+      await closePage(page);
+    }
   });
 
   it("checks the free space before saving", async () => {
