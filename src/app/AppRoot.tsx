@@ -11,6 +11,7 @@ import { loadMapView, WalkMapScreen } from "../walk";
 import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
 import { BottomBar } from "./BottomBar";
 import { defaultPrefs, loadDemoProject } from "./defaults";
+import { StartChoice } from "./StartChoice";
 import { prefetchScreens, SCREEN_UNAVAILABLE_TEXT, useTripScreens } from "./tripScreens";
 
 export interface AppRootProps {
@@ -55,12 +56,17 @@ export function AppRoot(props: AppRootProps) {
     setState(store.get());
     void store.start();
     void loadMapView().catch(() => {});
-    const stopForeground = platform.bridge.onForeground(() => void store.takePushedTrip());
+    const stopForeground = platform.bridge.onForeground(() => {
+      store.pageBack();
+      void store.takePushedTrip();
+    });
+    const stopLeave = platform.bridge.onLeave(() => store.pageLeft());
     const stopOpened = platform.received.onOpened((files) => void receiveFiles(files, store, platform));
     const stopPrefetch = prefetchScreens();
     return () => {
       unsubscribe();
       stopForeground();
+      stopLeave();
       stopOpened();
       stopPrefetch();
       store.close();
@@ -77,8 +83,25 @@ export function AppRoot(props: AppRootProps) {
   const drawn = useRef<AppState | undefined>(undefined);
   if (ready && (settled || drawn.current)) drawn.current = state;
   const shown = drawn.current;
+  useStartFinished(store, !!shown && !shown.startupPending && !shown.interruptedStart);
   if (!shown) return <div class="app" aria-busy="true" />;
   const language = prefsLanguage(shown.prefs);
+  if (shown.interruptedStart) {
+    return (
+      <PlatformContext.Provider value={platform}>
+        <div class="app">
+          <div class="screen-area">
+            <StartChoice
+              language={language}
+              name={shown.interruptedStart.name}
+              onTryAgain={() => store.retryInterruptedTrip()}
+              onRemove={() => void store.removeInterruptedTrip()}
+            />
+          </div>
+        </div>
+      </PlatformContext.Provider>
+    );
+  }
   return (
     <PlatformContext.Provider value={platform}>
       <div class="app">
@@ -111,6 +134,23 @@ async function receiveFiles(files: File[], store: AppStore, platform: Platform):
   if (files.length === 0) return false;
   const received = await import("./received");
   return received.receiveFiles(files, received.receivedHandlers(store, platform.files));
+}
+
+/**
+ * How long the page must go on answering after the first screen with the settled project is
+ * drawn before the start counts as finished. It covers the map's creation and its first fit
+ * (60 ms later), where a trip that breaks the page would do so.
+ */
+export const START_SETTLE_MS = 1500;
+
+/** Tells the store once, when `drawnSettled` first holds and the page still runs a moment later. */
+function useStartFinished(store: AppStore, drawnSettled: boolean): void {
+  const told = useRef(false);
+  useLayoutEffect(() => {
+    if (!drawnSettled || told.current) return;
+    told.current = true;
+    setTimeout(() => store.firstScreenDrawn(), START_SETTLE_MS);
+  }, [store, drawnSettled]);
 }
 
 /** How long the first draw waits for start-up to settle the project before showing the tabs as they are. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { Prefs, Project } from "../model";
 import { importPushedTrip, loadTripFile } from "../model";
 import { fakePlatform } from "../platform/fakes";
-import { AppStore, PREFS_KEY, PROJECT_KEY, SECRET_GEMINI_KEY } from "./appStore";
+import { AppStore, PREFS_KEY, PROJECT_KEY, SECRET_GEMINI_KEY, START_MARK_KEY } from "./appStore";
 
 const defaults: Prefs = {
   language: "pt",
@@ -41,7 +41,8 @@ describe("start-up", () => {
     expect(store.get().prefs.simulateGps).toBe(true);
     expect(store.get().tab).toBe("walk");
     expect(p.primary.writes).toEqual([]);
-    expect(p.fallback.data.size).toBe(0);
+    // Only the start's own mark, cleared once its first screen is drawn.
+    expect([...p.fallback.data.keys()]).toEqual([START_MARK_KEY]);
   });
 
   it("stores simulateGps with the first setting changed after a first start, never the key", async () => {
@@ -292,6 +293,8 @@ const projectB: Project = { tour: { days: [{ stops: [{ name: "B stop" }] }] }, t
 
 /** A store over `p`, as a later start of the app would build it. */
 function restart(p: ReturnType<typeof fakePlatform>) {
+  // The start before drew its first screen, which clears its mark.
+  p.fallback.data.delete(START_MARK_KEY);
   return new AppStore({
     primary: p.primary,
     fallback: p.fallback,
@@ -680,5 +683,76 @@ describe("keeping the stores", () => {
     const later = restart(p);
     await later.start();
     expect(later.get().tripSize).toBe(JSON.stringify(projectB).length);
+  });
+});
+
+describe("a start that did not finish", () => {
+  const stored = JSON.stringify({ trip: { tripTitle: "Frozen Fjords" }, tour: { days: [{}] } });
+
+  /** A store over `p` whose previous start wrote its mark and never drew a screen. */
+  function afterUnfinishedStart() {
+    const { p, store } = setup();
+    p.primary.data.set(PROJECT_KEY, stored);
+    p.primary.data.set(PREFS_KEY, '{"units":"imperial"}');
+    p.secret.data.set(SECRET_GEMINI_KEY, "AIza-kept");
+    p.fallback.data.set(START_MARK_KEY, "1");
+    return { p, store };
+  }
+
+  it("marks each start until its first screen is drawn", async () => {
+    const { p, store } = setup();
+    p.primary.data.set(PROJECT_KEY, stored);
+    await store.start();
+    expect(p.fallback.data.get(START_MARK_KEY)).toBe("1");
+    expect(store.get().interruptedStart).toBeUndefined();
+    store.firstScreenDrawn();
+    const later = restart(p);
+    await later.start();
+    expect(later.get()).toMatchObject({ interruptedStart: undefined, project: JSON.parse(stored) });
+  });
+
+  it("leaves no mark when the page goes away before its first screen, and marks it again on coming back", async () => {
+    const { p, store } = setup();
+    await store.start();
+    store.pageLeft();
+    expect(p.fallback.data.get(START_MARK_KEY)).toBe("");
+    store.pageBack();
+    expect(p.fallback.data.get(START_MARK_KEY)).toBe("1");
+    store.firstScreenDrawn();
+    store.pageBack();
+    expect(p.fallback.data.get(START_MARK_KEY)).toBe("");
+  });
+
+  it("offers the stored trip by name instead of opening it, and opens it when asked to try again", async () => {
+    const { store } = afterUnfinishedStart();
+    await store.start();
+    expect(store.get()).toMatchObject({ project: undefined, interruptedStart: { name: "Frozen Fjords" } });
+    store.retryInterruptedTrip();
+    expect(store.get()).toMatchObject({ project: JSON.parse(stored), interruptedStart: undefined });
+  });
+
+  it("removes only the trip when asked, and goes on as a first start", async () => {
+    const { p, store } = afterUnfinishedStart();
+    await store.start();
+    await store.removeInterruptedTrip();
+    expect(store.get()).toMatchObject({ project: demo, interruptedStart: undefined });
+    expect(p.primary.data.get(PROJECT_KEY)).toBe("");
+    expect(p.primary.data.get(PREFS_KEY)).toBe('{"units":"imperial"}');
+    expect(p.secret.data.get(SECRET_GEMINI_KEY)).toBe("AIza-kept");
+    const later = restart(p);
+    await later.start();
+    expect(later.get().interruptedStart).toBeUndefined();
+  });
+
+  it("offers nothing when no trip is stored, and a load meanwhile ends the offer", async () => {
+    const { p, store } = setup();
+    p.fallback.data.set(START_MARK_KEY, "1");
+    await store.start();
+    expect(store.get()).toMatchObject({ project: demo, interruptedStart: undefined });
+
+    const second = afterUnfinishedStart();
+    await second.store.start();
+    await second.store.loadProjectObject(projectB);
+    expect(second.store.get()).toMatchObject({ project: projectB, interruptedStart: undefined });
   });
 });

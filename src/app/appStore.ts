@@ -17,12 +17,18 @@
 // A store operation that does not answer within STORE_TIMEOUT_MS counts as failed, so a
 // hung store holds neither start-up nor later loads and settings behind it.
 //
+// A start that never draws a screen (a trip that freezes or crashes the page) must not
+// repeat forever: each start writes START_MARK_KEY to the fallback store (synchronous, so it
+// is there before anything can freeze) and the root clears it once the first screen is
+// drawn. A start that finds the mark does not open the stored trip: it offers it by name
+// (`interruptedStart`), to try again or to remove it from the device.
+//
 // Overlapping sequences: start-up, a load by the user and a trip pushed by the phone may
 // interleave while they wait for a store. The load started last is the one that ends
 // current, and writes go out in the order the loads were started, so it is also the one
 // stored last. Start-up never replaces a project that a load has already set.
 import type { Prefs, Project } from "../model";
-import { projectHasTour } from "../model";
+import { projectHasTour, projectTour, projectTrip, readText, tripTitle } from "../model";
 import {
   type FallbackStore,
   NATIVE_QUERY_TIMEOUT_MS,
@@ -41,6 +47,9 @@ export const SECRET_GEMINI_KEY = "rambleo_gemini_api_key_v1";
  * before it goes on to the stored project. A trip that arrives later is still taken.
  */
 export const PUSHED_TRIP_WAIT_MS = NATIVE_QUERY_TIMEOUT_MS;
+
+/** Mark of a start whose first screen has not been drawn yet, in the fallback store. */
+export const START_MARK_KEY = "rambleo_mobile_start_v1";
 
 /** Milliseconds after which a store read or write that has not answered counts as failed. */
 export const STORE_TIMEOUT_MS = 10000;
@@ -74,6 +83,11 @@ export interface AppState {
    * ASCII of most trip files); undefined for a project that is not stored (the first-run demo).
    */
   tripSize: number | undefined;
+  /**
+   * The stored trip, not opened because the previous start never drew a screen: the root
+   * offers to try it again or to remove it. `name` is its title ("" when it has none).
+   */
+  interruptedStart: { readonly name: string } | undefined;
 }
 
 export interface AppStoreDeps {
@@ -113,6 +127,10 @@ export class AppStore {
   /** The key the credential store holds as far as is known; undefined when it could not be read. */
   private storedKey: string | undefined = "";
   private storageAsked = false;
+  /** True once the first screen of this start was drawn. */
+  private startFinished = false;
+  /** The stored project held back while `interruptedStart` is offered. */
+  private heldBack: { project: Project; size: number } | undefined;
 
   constructor(private deps: AppStoreDeps) {
     this.store = new Store<AppState>({
@@ -127,6 +145,7 @@ export class AppStore {
       tripUnsaved: false,
       keySave: undefined,
       tripSize: undefined,
+      interruptedStart: undefined,
     });
   }
 
@@ -179,7 +198,8 @@ export class AppStore {
    */
   async loadProjectObject(project: Project, text: string = JSON.stringify(project)): Promise<boolean> {
     const load = ++this.loadCount;
-    this.set({ project, activeDayIdx: 0 });
+    this.heldBack = undefined;
+    this.set({ project, activeDayIdx: 0, interruptedStart: undefined });
     const write = this.projectWrites.then(() => this.writeProject(text));
     this.projectWrites = write;
     const saved = await write;
@@ -293,6 +313,7 @@ export class AppStore {
    * read early is only used when no load came first (a load writes the project).
    */
   async start(): Promise<void> {
+    const interrupted = this.markStart();
     const loadsBefore = this.loadCount;
     const storedProject = settle(this.timed(this.deps.primary.get(PROJECT_KEY)));
     this.readingPrefs = true;
@@ -307,7 +328,7 @@ export class AppStore {
       this.deps.pushedTripWaitMs ?? PUSHED_TRIP_WAIT_MS,
       false,
     );
-    if (!pushed) await this.readStoredProject(loadsBefore, storedProject);
+    if (!pushed) await this.readStoredProject(loadsBefore, storedProject, interrupted);
     if (this.state.startupPending) this.set({ startupPending: false });
     await this.startupUpdateCheck();
   }
@@ -375,6 +396,7 @@ export class AppStore {
   private async readStoredProject(
     loadsBefore: number,
     primaryRead: Promise<Settled<string | null>>,
+    interrupted: boolean,
   ): Promise<void> {
     const superseded = () => this.loadCount !== loadsBefore;
     let project: Project | undefined;
@@ -396,18 +418,99 @@ export class AppStore {
       return; // no project: the tabs show their empty states; the stored text stays
     }
     if (superseded()) return;
+    if (project !== undefined && interrupted) {
+      this.heldBack = { project, size };
+      this.set({ interruptedStart: { name: tripName(project) }, startupPending: false });
+      return;
+    }
     if (project !== undefined) {
       this.set({ project, startupPending: false, tripSize: size });
       return;
     }
+    await this.showFirstRunDemo(superseded);
+  }
+
+  /** The first-run demo, with simulated GPS on in memory; neither is stored. */
+  private async showFirstRunDemo(superseded: () => boolean): Promise<void> {
     let demo: Project;
     try {
       demo = await this.deps.loadDemoProject();
     } catch {
+      this.set({ startupPending: false });
       return;
     }
     if (superseded()) return;
     this.set({ project: demo, prefs: { ...this.state.prefs, simulateGps: true }, startupPending: false });
+  }
+
+  /** Whether the previous start left its mark (it drew no screen); marks this one. */
+  private markStart(): boolean {
+    let interrupted = false;
+    try {
+      interrupted = !!this.deps.fallback.get(START_MARK_KEY);
+    } catch {
+      // no mark to read: the start goes on as usual
+    }
+    this.writeStartMark("1");
+    return interrupted;
+  }
+
+  /** The root drew its first screen: this start has finished, and its mark goes. */
+  firstScreenDrawn(): void {
+    this.startFinished = true;
+    this.writeStartMark("");
+  }
+
+  /**
+   * The page went out of sight or away while this start had not finished: it still runs, so
+   * it did not freeze, and a reload or the next start opens the trip as usual. The mark comes
+   * back when the page does (`pageBack`).
+   */
+  pageLeft(): void {
+    if (!this.startFinished) this.writeStartMark("");
+  }
+
+  /** The page is in sight again; an unfinished start is marked again. */
+  pageBack(): void {
+    if (!this.startFinished) this.writeStartMark("1");
+  }
+
+  private writeStartMark(value: string): void {
+    try {
+      this.deps.fallback.set(START_MARK_KEY, value);
+    } catch {
+      // without the mark, a start that freezes is not told apart next time
+    }
+  }
+
+  /** Opens the stored trip that an unfinished start held back (the traveller tries again). */
+  retryInterruptedTrip(): void {
+    const held = this.heldBack;
+    if (!held) return;
+    this.heldBack = undefined;
+    this.set({ project: held.project, tripSize: held.size, interruptedStart: undefined });
+  }
+
+  /**
+   * Removes the stored trip that an unfinished start held back from both stores, and goes on
+   * as a first start. Nothing else is written: the preferences and the key stay.
+   */
+  async removeInterruptedTrip(): Promise<void> {
+    if (!this.heldBack) return;
+    const loadsBefore = this.loadCount;
+    this.heldBack = undefined;
+    this.set({ interruptedStart: undefined });
+    try {
+      this.deps.fallback.set(PROJECT_KEY, "");
+    } catch {
+      // a fallback store that takes no write holds no project either
+    }
+    const removed = this.projectWrites.then(() =>
+      this.timed(this.deps.primary.set(PROJECT_KEY, "")).catch(() => undefined),
+    );
+    this.projectWrites = removed;
+    await removed;
+    await this.showFirstRunDemo(() => this.loadCount !== loadsBefore);
   }
 
   private async startupUpdateCheck(): Promise<void> {
@@ -440,6 +543,11 @@ function resolvedWithin<T>(promise: Promise<T>, ms: number, otherwise: T): Promi
       resolve(value);
     });
   });
+}
+
+/** The name a trip is offered by: its itinerary's title, else its tour's. */
+function tripName(project: Project): string {
+  return tripTitle(projectTrip(project)) || readText(projectTour(project), "tourTitle");
 }
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };

@@ -22,6 +22,12 @@ export interface Bridge {
    * the web view's visibility report the same return, and are not listened to as well).
    */
   onForeground(listener: () => void): () => void;
+  /**
+   * Calls `listener` each time the page goes out of sight or away (hidden, closed, reloaded);
+   * returns the unsubscribe. A page that runs this is not frozen, which is what start-up's
+   * mark of an unfinished start needs to know.
+   */
+  onLeave(listener: () => void): () => void;
 }
 
 export const capacitorBridge = {
@@ -58,6 +64,18 @@ export const capacitorBridge = {
     };
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);
+  },
+  onLeave(listener: () => void) {
+    if (typeof document === "undefined" || typeof window === "undefined") return () => {};
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") listener();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("pagehide", listener);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("pagehide", listener);
+    };
   },
 } satisfies Bridge;
 

@@ -52,6 +52,15 @@ export class FakeBridge implements Bridge {
   foreground() {
     for (const l of [...this.listeners]) l();
   }
+  private leaveListeners = new Set<() => void>();
+  onLeave(listener: () => void) {
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
+  /** Simulates the page going out of sight or away. */
+  leave() {
+    for (const l of [...this.leaveListeners]) l();
+  }
   get foregroundListenerCount() {
     return this.listeners.size;
   }

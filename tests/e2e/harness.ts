@@ -20,6 +20,17 @@ export { APP_URL, E2E_ENV, PORTS } from "./ports";
 /** The storage keys the app writes, spelled out so the tests check the real names. */
 export const PROJECT_KEY = "rambleo_mobile_project_v1";
 export const PREFS_KEY = "rambleo_mobile_prefs_v1";
+/** The fallback store's mark of a start whose first screen is not drawn yet. */
+export const START_MARK_KEY = "rambleo_mobile_start_v1";
+
+/**
+ * Waits until the page's start has finished (its first screen drawn and the page still
+ * running a moment later). A second page opened before that would find the first one's mark
+ * and offer the stored trip instead of opening it, as after a start that froze.
+ */
+export async function startFinished(page: Page): Promise<void> {
+  await page.waitForFunction((key) => localStorage.getItem(key) === "", START_MARK_KEY, { timeout: 10000 });
+}
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

@@ -18,6 +18,7 @@ import {
   PROJECT_KEY,
   seedPrimaryStore,
   startApp,
+  startFinished,
   workerInControl,
 } from "./harness";
 import { E2E_DIST } from "./ports";
@@ -132,6 +133,7 @@ describe("offline app cache", () => {
 
   it("still gives a working app when the server is gone entirely", async () => {
     const page = await firstVisit();
+    await startFinished(page);
     expect(await imageLoads(page, tileUrl(15, 3, 4))).toBe(true);
     await tileRequests("/15/3/4.png", 1);
     await seedPrimaryStore(page, PROJECT_KEY, PROJECT);
