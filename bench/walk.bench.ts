@@ -1,5 +1,5 @@
-// Speed of the walk state at the rates the Walk Map runs it: one position fix through the
-// whole rule set (tracking, derived values, route rule, narration check, listeners) and
+// Speed of the walk at the rates the Walk Map runs it: one position fix through the whole
+// rule set (tracking, runner, derived values, route rule, narration check, listeners) and
 // one compass event, for a day of 10, 100 and 1000 stops; and the number of route requests
 // a walk of 2000 fixes sends, which must equal the number of position cells it enters.
 // Figures are printed, never asserted. "×base" is the time per event against the bare
@@ -7,8 +7,9 @@
 import { describe, it } from "vitest";
 import { bearingBetween, distanceBetween, relativeDirection } from "../src/guidance";
 import type { Leg, Stop, Tour } from "../src/model";
-import { FakeHttpClient, FakeOrientationSource, FakeWebPositionService } from "../src/platform/fakes";
-import { createWalkPorts, openWalk, positionCell, type WalkPorts } from "../src/walk";
+import { FakeLinkOpener, FakeOrientationSource, FakeWebPositionService } from "../src/platform/fakes";
+import { positionCell } from "../src/walk/core";
+import { type WalkPorts, WalkRunner } from "../src/walk/runner";
 
 const SIZES = [10, 100, 1000];
 const PATH_FIXES = 2000;
@@ -36,16 +37,18 @@ function dayTour(n: number): Tour {
   return { days: [{ stops, legs }] };
 }
 
-/** The app's ports, with a route service that answers nothing and a silent voice. */
-function benchPorts(): { ports: WalkPorts; requests: () => number } {
+/** The walk's ports, with a route service that answers nothing and a silent voice. */
+function benchPorts(web: FakeWebPositionService, orientation: FakeOrientationSource) {
   let count = 0;
-  const real = createWalkPorts(new FakeHttpClient(), { speak: async () => {} });
   const ports: WalkPorts = {
-    ...real,
-    fetchRoute: async () => {
+    route: async () => {
       count++;
       return undefined;
     },
+    speech: { speak: async () => {}, stopSpeech: async () => {} },
+    links: new FakeLinkOpener(),
+    position: { web },
+    orientation,
   };
   return { ports, requests: () => count };
 }
@@ -63,20 +66,16 @@ function path(target: Stop, fixes: number): Array<{ latitude: number; longitude:
 
 function open(n: number) {
   const tour = dayTour(n);
-  const { ports, requests } = benchPorts();
   const web = new FakeWebPositionService();
   const orientation = new FakeOrientationSource();
-  const walk = openWalk(
-    ports,
-    { position: { web }, orientation },
-    {
-      tour,
-      activeDayIdx: 0,
-      prefs: { units: "metric", language: "en", autoNarrate: true, simulateGps: false },
-    },
-  );
+  const { ports, requests } = benchPorts(web, orientation);
+  const walk = new WalkRunner(ports, {
+    tour,
+    activeDayIdx: 0,
+    prefs: { units: "metric", language: "en", autoNarrate: true, simulateGps: false },
+  });
   // A target half-way through the day, so finding its incoming leg walks the legs.
-  walk.tapStop(Math.floor(n / 2));
+  walk.dispatch({ type: "tapStop", index: Math.floor(n / 2) });
   // A listener as the map view has one.
   walk.subscribe(() => {
     sink += walk.get().userHeading;

@@ -30,8 +30,8 @@ function guideFor(ctx: WalkSlotContext, platform: Platform): WalkGuide {
         geminiApiKey: latest.ctx.prefs.geminiApiKey ?? "",
       }),
       ask: (question) => askLiveGuide(question, { http: latest.platform.http }),
-      speakCaption: (text) => latest.ctx.walk.speakCaption(text),
-      setCaption: (text) => latest.ctx.walk.setCaption(text),
+      speakCaption: (text) => latest.ctx.walk.say(text),
+      setCaption: (text) => latest.ctx.walk.dispatch({ type: "caption", text }),
       isNative: () => latest.platform.bridge.isNative(),
       get recognition() {
         return latest.platform.recognition;

@@ -2,7 +2,7 @@
 import { memo } from "preact/compat";
 import { dayLabel, translate } from "../i18n";
 import { dayNumberOf, type TourDay } from "../model";
-import { SIM_STATUS } from "./tracking";
+import { SIM_STATUS } from "./core";
 
 export interface DayStripProps {
   days: readonly TourDay[];

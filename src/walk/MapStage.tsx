@@ -1,18 +1,18 @@
 // The map stage: the street map and the follow button over it. Leaflet comes in its own
-// chunk, loaded when the first map is drawn. The map is driven straight
-// from the walk state's subscriptions, so a fix moves the arrow and a compass event turns it
-// without rendering anything; only a change of the day, the target or the detour redraws
-// the day layer.
+// chunk, loaded when the first map is drawn. The map is driven straight from the walk's
+// subscriptions, so a fix moves the arrow and a compass event turns it without rendering
+// anything; only a change of the day, the target or the detour redraws the day layer. The
+// map is lent to the walk's runner while it exists, for the actions' view effects.
 
 import { LocateFixed } from "lucide-preact";
-import type { RefObject } from "preact";
 import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { translate } from "../i18n";
 import { dayColor, tourCenter } from "../model";
+import type { WalkState } from "./core";
 import { mapTarget, openingView } from "./mapDrawing";
 import type { MapView } from "./mapView";
-import type { WalkSnapshot, WalkState } from "./state";
+import type { WalkRunner } from "./runner";
 
 export const FOLLOW_TITLE = "Center map on my location";
 /** Performance mark set once the Walk Map's first tiles are drawn (the start-up benchmark times it). */
@@ -59,20 +59,19 @@ export function afterFirstTiles(waitMs: number): Promise<void> {
 }
 
 export interface MapStageProps {
-  walk: WalkState;
+  walk: WalkRunner;
   /** What the day layer and the follow button show. */
   view: Pick<
-    WalkSnapshot,
+    WalkState,
     "activeDay" | "stops" | "legs" | "targetIndex" | "targetOverride" | "followMode" | "language"
   >;
-  /** Filled with the map while it exists, for the actions' view operations. */
-  mapRef: RefObject<MapView | undefined>;
   onOpenLink: (url: string) => void;
 }
 
 /** Rendered again only when the day, the target, the detour or follow mode change. */
-export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink }: MapStageProps) {
+export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapStageProps) {
   const container = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<MapView | undefined>(undefined);
   const openLink = useRef(onOpenLink);
   openLink.current = onOpenLink;
   const [ready, setReady] = useState(false);
@@ -96,23 +95,25 @@ export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink 
         map = createMapView(el, {
           center: opening.centre,
           zoom: opening.zoom,
-          onStopTap: (index) => walk.tapStop(index),
-          onDragStart: () => walk.setFollowMode(false),
+          onStopTap: (index) => walk.dispatch({ type: "tapStop", index }),
+          onDragStart: () => walk.dispatch({ type: "drag" }),
           onOpenLink: (url) => openLink.current(url),
           fixTheMapLabel: translate(now.language, "fixTheMap"),
           onFirstTiles: markDrawn,
         });
         mapRef.current = map;
+        walk.attachMap(map);
         setReady(true);
       },
       () => {},
     );
     return () => {
       gone = true;
+      if (map) walk.attachMap(undefined);
       map?.destroy();
-      if (mapRef.current === map) mapRef.current = undefined;
+      mapRef.current = undefined;
     };
-  }, [walk, mapRef]);
+  }, [walk]);
 
   const { activeDay, stops, legs, targetIndex, targetOverride } = view;
   useLayoutEffect(() => {
@@ -124,17 +125,17 @@ export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink 
       targetIndex,
       override: targetOverride,
     });
-  }, [ready, mapRef, activeDay, stops, legs, targetIndex, targetOverride]);
+  }, [ready, activeDay, stops, legs, targetIndex, targetOverride]);
 
   const { language } = view;
   useLayoutEffect(() => {
     if (ready) mapRef.current?.setFixTheMapLabel(translate(language, "fixTheMap"));
-  }, [ready, mapRef, language]);
+  }, [ready, language]);
 
   // Route overlay, follow mode and the arrow, at every change of the walk state.
   useLayoutEffect(() => {
     if (!ready) return;
-    let seen: WalkSnapshot | undefined;
+    let seen: WalkState | undefined;
     const refresh = () => {
       const map = mapRef.current;
       if (!map) return;
@@ -160,12 +161,9 @@ export const MapStage = memo(function MapStage({ walk, view, mapRef, onOpenLink 
       stopRefresh();
       stopTurn();
     };
-  }, [ready, walk, mapRef]);
+  }, [ready, walk]);
 
-  const follow = () => {
-    mapRef.current?.recentre(17);
-    walk.setFollowMode(true);
-  };
+  const follow = () => walk.dispatch({ type: "follow" });
 
   return (
     <div class="walk-map-stage">
@@ -189,7 +187,6 @@ function sameStage(a: MapStageProps, b: MapStageProps): boolean {
   const y = b.view;
   return (
     a.walk === b.walk &&
-    a.mapRef === b.mapRef &&
     a.onOpenLink === b.onOpenLink &&
     x.activeDay === y.activeDay &&
     x.stops === y.stops &&

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { render as renderNow } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { translate } from "../i18n";
 import type { Tour } from "../model";
@@ -131,5 +132,32 @@ describe("WalkMapScreen", () => {
     expect(container.querySelector(".walk-actions")?.lastElementChild?.getAttribute("data-action")).toBe(
       "askGemini",
     );
+  });
+
+  it("closes its walk, watch and compass when it goes, also before its first paint", () => {
+    const platform = fakePlatform();
+    const { unmount } = show({}, platform);
+    unmount();
+    expect(platform.position.web?.cleared).toEqual([1]);
+    expect(platform.orientation.listeners.size).toBe(0);
+
+    // Mounted and unmounted in one task: no effect has had its turn yet.
+    const early = fakePlatform();
+    const root = document.createElement("div");
+    const props: WalkMapScreenProps = {
+      tour,
+      prefs: { autoNarrate: false },
+      activeDayIdx: 0,
+      setActiveDayIdx: vi.fn(),
+      onOpenTripTab: vi.fn(),
+    };
+    renderNow(
+      <PlatformContext.Provider value={early}>
+        <WalkMapScreen {...props} />
+      </PlatformContext.Provider>,
+      root,
+    );
+    renderNow(null, root);
+    expect(early.position.web?.cleared).toEqual([1]);
   });
 });

@@ -1,37 +1,25 @@
 // The Walk Map tab: the day strip with the GPS pill, the map stage and the sheet, or the
-// empty state when no tour day is there to walk. The walk state (with tracking and the
+// empty state when no tour day is there to walk. The walk (its runner, with tracking and the
 // compass) lives as long as this screen, also while it shows the empty state.
 import type { ComponentChildren } from "preact";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { Tour, Trip } from "../model";
 import { tourDays } from "../model";
 import { type Platform, usePlatform } from "../platform";
-import type { WalkActionId } from "./ActionGrid";
-import {
-  type ActionPorts,
-  audioTourAction,
-  findWcAction,
-  mapsNavAction,
-  nextStopAction,
-  timeToStopAction,
-  uberAction,
-} from "./actions";
+import { useStore } from "../store";
 import { WalkAudioGuides } from "./audioGuides";
+import type { WalkActionId, WalkPrefs, WalkState } from "./core";
 import { DayStrip } from "./DayStrip";
 import { DEMO_ERROR_FALLBACK, EmptyState } from "./EmptyState";
 import { afterFirstTiles, loadMapView, MapStage } from "./MapStage";
-import type { MapView } from "./mapView";
-import { createWalkPorts } from "./ports";
+import { WalkRunner, walkPorts } from "./runner";
 import { Sheet } from "./Sheet";
-import type { WalkSnapshot, WalkState } from "./state";
-import type { WalkPrefs } from "./types";
-import { useWalkState } from "./useWalkState";
 import "./walkMap.css";
 
 /** What the live guide and the audio guides are handed to draw their parts of the sheet. */
 export interface WalkSlotContext {
-  walk: WalkState;
-  view: WalkSnapshot;
+  walk: WalkRunner;
+  view: WalkState;
   trip: Trip | null | undefined;
   prefs: WalkMapPrefs;
 }
@@ -47,7 +35,7 @@ export interface WalkMapSlots {
 }
 
 export interface WalkMapPrefs extends WalkPrefs {
-  geminiApiKey?: string;
+  readonly geminiApiKey?: string;
 }
 
 export interface WalkMapScreenProps {
@@ -64,29 +52,21 @@ export interface WalkMapScreenProps {
 
 export function WalkMapScreen(props: WalkMapScreenProps) {
   const platform = usePlatform();
-  const speech = platform.speech;
-  const [ports] = useState(() => createWalkPorts(platform.routing, speech));
-  const { walk, view } = useWalkState(
-    { tour: props.tour, activeDayIdx: props.activeDayIdx, prefs: props.prefs },
-    ports,
-    { position: platform.position, orientation: platform.orientation },
+  const { tour, activeDayIdx, prefs } = props;
+  const [walk] = useState(() => new WalkRunner(walkPorts(platform), { tour, activeDayIdx, prefs }));
+  useLayoutEffect(
+    () => walk.dispatch({ type: "inputs", inputs: { tour, activeDayIdx, prefs } }),
+    [walk, tour, activeDayIdx, prefs],
   );
-  const mapRef = useRef<MapView | undefined>(undefined);
+  // A layout effect, registered as the screen is committed: a screen closed again before
+  // its first paint still closes its walk, and with it the position watch it started.
+  useLayoutEffect(() => () => walk.close(), [walk]);
+  const view = useStore(walk);
   // The map's chunk (preloaded by the start page) runs as soon as the screen opens, also on
   // its empty state, so that a tour set a moment later finds Leaflet ready.
   useLayoutEffect(() => void loadMapView().catch(() => {}), []);
   useCompanions(walk, platform);
   const [demoError, setDemoError] = useState("");
-
-  const actionPorts = useMemo<ActionPorts>(
-    () => ({
-      fetchRoute: ports.fetchRoute,
-      stopSpeech: speech.stopSpeech,
-      links: platform.links,
-      map: () => mapRef.current,
-    }),
-    [ports, speech, platform],
-  );
 
   // Stable handlers, so that the day strip, the map stage and the grid skip renders that
   // change nothing of theirs (a fix re-renders only what shows the distance).
@@ -94,8 +74,8 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
   latest.current = props;
   const onSelectDay = useCallback((index: number) => latest.current.setActiveDayIdx(index), []);
   const onOpenLink = useCallback((url: string) => void platform.links.open(url), [platform]);
-  const onSpeak = useCallback((text: string) => void walk.speakCaption(text), [walk]);
-  const run = useCallback((id: WalkActionId) => void ACTIONS[id](walk, actionPorts), [walk, actionPorts]);
+  const onSpeak = useCallback((text: string) => void walk.say(text), [walk]);
+  const onAction = useCallback((id: WalkActionId) => walk.dispatch({ type: "action", id }), [walk]);
   const days = useMemo(() => tourDays(view.tour), [view.tour]);
 
   if (!view.activeDay) {
@@ -120,7 +100,7 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
     );
   }
 
-  const ctx: WalkSlotContext = { walk, view, trip: props.trip, prefs: props.prefs };
+  const ctx: WalkSlotContext = { walk, view, trip: props.trip, prefs };
   const slots = props.slots ?? {};
 
   return (
@@ -132,10 +112,10 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
         gpsStatus={view.gpsStatus}
         onSelectDay={onSelectDay}
       />
-      <MapStage walk={walk} view={view} mapRef={mapRef} onOpenLink={onOpenLink} />
+      <MapStage walk={walk} view={view} onOpenLink={onOpenLink} />
       <Sheet
         view={view}
-        onAction={run}
+        onAction={onAction}
         onSpeak={onSpeak}
         audioGuides={slots.audioGuides ? slots.audioGuides(ctx) : <WalkAudioGuides walk={walk} view={view} />}
         askForm={slots.askForm?.(ctx)}
@@ -152,7 +132,7 @@ const COMPANIONS_WAIT_MS = 3000;
  * The screen on, narration on the lock screen and the vibration cues, for as long as the
  * screen lives; their code arrives once the map has drawn its first tiles.
  */
-function useCompanions(walk: WalkState, platform: Platform) {
+function useCompanions(walk: WalkRunner, platform: Platform) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let live = true;
@@ -170,15 +150,6 @@ function useCompanions(walk: WalkState, platform: Platform) {
     };
   }, [walk, platform]);
 }
-
-const ACTIONS: Record<WalkActionId, (walk: WalkState, ports: ActionPorts) => unknown> = {
-  audioTour: audioTourAction,
-  nextStop: nextStopAction,
-  findWc: findWcAction,
-  timeToStop: timeToStopAction,
-  uber: uberAction,
-  mapsNav: mapsNavAction,
-};
 
 function failureText(error: unknown): string {
   const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";

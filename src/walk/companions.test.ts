@@ -2,13 +2,21 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Tour } from "../model";
 import { type FakePlatform, fakePlatform } from "../platform/fakes";
 import { startCompanions } from "./companions";
+import type { WalkPrefs } from "./core";
 import { ARRIVAL_PATTERN, TURN_PATTERN } from "./cues";
 import { fakeWalkPorts } from "./fakes";
-import { WalkState } from "./state";
-import type { WalkPrefs } from "./types";
+import { WalkRunner } from "./runner";
 
 const tour: Tour = {
-  days: [{ dayNumber: 2, stops: [{ name: "Castle", lat: 38.7139, lng: -9.1334 }, { name: "Cathedral" }] }],
+  days: [
+    {
+      dayNumber: 2,
+      stops: [
+        { name: "Castle", lat: 38.7139, lng: -9.1334 },
+        { name: "Cathedral", lat: 38.7166, lng: -9.1334 },
+      ],
+    },
+  ],
 };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const stops: Array<() => void> = [];
@@ -19,8 +27,8 @@ afterEach(() => {
 /** An open walk whose speech is the fake platform's real speech channel. */
 async function open(prefs: WalkPrefs = {}, t: Tour = tour) {
   const platform: FakePlatform = fakePlatform("web");
-  const ports = { ...fakeWalkPorts(), speak: platform.speech.speak };
-  const walk = new WalkState(ports, { tour: t, activeDayIdx: 0, prefs });
+  const ports = fakeWalkPorts();
+  const walk = new WalkRunner({ ...ports, speech: platform.speech }, { tour: t, activeDayIdx: 0, prefs });
   const stop = startCompanions(walk, platform);
   stops.push(stop);
   await settle();
@@ -31,9 +39,9 @@ describe("the screen kept on", () => {
   it("is held while a tour day shows and the setting is on, and let go at the close", async () => {
     const { platform, walk, stop } = await open();
     expect(platform.wakeLock.screenHolds).toBe(1);
-    walk.setInputs({ tour, activeDayIdx: 0, prefs: { keepScreenOn: false } });
+    walk.dispatch({ type: "inputs", inputs: { tour, activeDayIdx: 0, prefs: { keepScreenOn: false } } });
     expect(platform.wakeLock.screenHolds).toBe(0);
-    walk.setInputs({ tour, activeDayIdx: 0, prefs: { keepScreenOn: true } });
+    walk.dispatch({ type: "inputs", inputs: { tour, activeDayIdx: 0, prefs: { keepScreenOn: true } } });
     expect(platform.wakeLock.screenHolds).toBe(1);
     stop();
     expect(platform.wakeLock.screenHolds).toBe(0);
@@ -52,7 +60,7 @@ describe("narration on the lock screen", () => {
   it("shows the stop and the day while it speaks, pauses, resumes and ends with the speech", async () => {
     const { platform, walk } = await open();
     const media = platform.caps.media;
-    void walk.speakCaption(text);
+    void walk.say(text);
     await settle();
     expect(media.shown?.info).toEqual({ title: "Castle", artist: "Day 2", album: "Rambleo Guide" });
     expect(media.shown?.keepAlive).toBe(true);
@@ -76,15 +84,15 @@ describe("narration on the lock screen", () => {
     expect(media.shown).toBeUndefined();
 
     // Each utterance shows the target it speaks of.
-    walk.advanceTarget();
-    void walk.speakCaption("Heading to the cathedral.");
+    walk.dispatch({ type: "tapStop", index: 1 });
+    void walk.say("Heading to the cathedral.");
     await settle();
     expect(media.shown?.info.title).toBe("Cathedral");
   });
 
   it("stops the speech from the controls and takes them away", async () => {
     const { platform, walk } = await open();
-    void walk.speakCaption(text);
+    void walk.say(text);
     await settle();
     platform.caps.media.press("stop");
     await settle();
@@ -100,11 +108,11 @@ describe("vibration cues", () => {
     [{ vibrateCues: false }, []],
   ])("with %j: on arrival, and before a turn of the route", async (prefs, patterns) => {
     const { platform, ports, walk } = await open(prefs);
-    ports.fixedDistance = 20;
-    walk.reportTracking({ userPos: { lat: 38.7139, lng: -9.1334, accuracy: 5 } });
-    walk.reportTracking({ userPos: { lat: 38.71391, lng: -9.1334, accuracy: 5 } });
-    ports.fixedDistance = 300;
-    walk.setRoute({
+    // At the castle, the target: arrival. Then on toward the cathedral, whose route turns 20 m ahead.
+    walk.dispatch({ type: "position", fix: { lat: 38.7139, lng: -9.1334, accuracy: 5 }, status: "GPS ±5m" });
+    walk.dispatch({ type: "position", fix: { lat: 38.71391, lng: -9.1334, accuracy: 5 }, status: "GPS ±5m" });
+    walk.dispatch({ type: "tapStop", index: 1 });
+    await ports.requests.at(-1)?.answer({
       coordinates: [],
       distanceMeters: 300,
       durationMinutes: 4,

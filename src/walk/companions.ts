@@ -4,9 +4,10 @@
 // The screen loads this module as a chunk of its own once it has drawn.
 import { prefsKeepScreenOn, prefsVibrateCues } from "../model";
 import type { Capabilities, MediaSessionHandle, Platform } from "../platform";
+import type { ReadableStore } from "../store";
+import type { WalkState } from "./core";
 import { ARRIVAL_PATTERN, type Cue, NO_CUES, nextCue, TURN_PATTERN } from "./cues";
 import { mediaInfo } from "./mediaInfo";
-import type { WalkState } from "./state";
 
 /** The platform facilities the companions use. */
 export type CompanionPlatform = Pick<Platform, "wakeLock" | "speech" | "capabilities">;
@@ -15,7 +16,7 @@ export type CompanionPlatform = Pick<Platform, "wakeLock" | "speech" | "capabili
  * Starts the companions of an open Walk Map; the result stops them (the screen closes). Each
  * follows every change of the walk state.
  */
-export function startCompanions(walk: WalkState, platform: CompanionPlatform): () => void {
+export function startCompanions(walk: ReadableStore<WalkState>, platform: CompanionPlatform): () => void {
   let caps: Pick<Capabilities, "media" | "vibration"> | undefined;
   let stopped = false;
   let releaseScreen: (() => void) | undefined;

@@ -4,7 +4,7 @@
 // the screen lives.
 import { distanceBetween } from "../guidance";
 import { type GeoPoint, stopBadge, stopName } from "../model";
-import { ARRIVAL_RADIUS_METERS, type WalkSnapshot } from "./state";
+import { ARRIVAL_RADIUS_METERS, type WalkState } from "./core";
 
 /** Metres before a turn's maneuver point within which the turn is cued. */
 export const TURN_CUE_METERS = 30;
@@ -24,7 +24,7 @@ export interface CueMemory {
 export const NO_CUES: CueMemory = { arrived: new Set(), turned: new Set() };
 
 type CueView = Pick<
-  WalkSnapshot,
+  WalkState,
   "userPos" | "targetStop" | "targetOverride" | "distanceToTarget" | "activeDayIdx" | "route"
 >;
 

@@ -97,7 +97,7 @@ export interface MapView {
   recentre(zoom?: number): void;
   /** Centres on a point at a zoom. */
   centreOn(at: LatLng, zoom: number, animate?: boolean): void;
-  /** Fits the view to the points with a margin in px on every side and a maximum zoom. */
+  /** Fits the view to the points with a margin in px on every side and a maximum zoom, at once. */
   fitPoints(points: readonly LatLng[], marginPx: number, maxZoom: number): void;
   /** The current zoom, when the map has one. */
   zoom(): number | undefined;
@@ -252,6 +252,16 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   let fitTimer: ReturnType<typeof setTimeout> | undefined;
   let lastRoute: RouteDrawing | undefined;
 
+  // The sheet under the map grows and shrinks (a caption, the turn strip): the map keeps the
+  // point at its centre where it was, so a target centred by the deferred fit stays centred.
+  const resize =
+    typeof ResizeObserver === "function"
+      ? new ResizeObserver(() => {
+          if (!destroyed) map.invalidateSize({ animate: false });
+        })
+      : undefined;
+  resize?.observe(container);
+
   // A pinch, wheel or double-tap zoom keeps the point under the fingers still, which moves
   // the traveller off the centre; in follow mode the view comes back to them once it ends.
   map.on("zoomend", () => {
@@ -277,10 +287,13 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     fitTimer = undefined;
     if (destroyed) return;
     map.invalidateSize();
+    // An action's own fit may still be zooming: Leaflet drops a new view asked for during a
+    // zoom animation, and the animation's end puts back its own, so it is ended first.
+    finishZoomAnimation(map);
     const plan = deferredFitPlan({ fix, follow, zoom: currentZoom(), target, points: dayPoints });
     if (!plan) return;
-    if (plan.kind === "centre") map.setView(plan.at, plan.zoom);
-    else map.fitBounds(L.latLngBounds(plan.points), { padding: [32, 32], maxZoom: 16 });
+    if (plan.kind === "centre") map.setView(plan.at, plan.zoom, { animate: false });
+    else map.fitBounds(L.latLngBounds(plan.points), { padding: [32, 32], maxZoom: 16, animate: false });
   }
 
   return {
@@ -396,15 +409,18 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     centreOn(at, zoom, animate = false) {
       const centre = latLngPair(at);
       if (destroyed || !centre || !Number.isFinite(zoom)) return;
+      if (!animate) finishZoomAnimation(map);
       map.setView(centre, zoom, { animate });
     },
 
     fitPoints(points, marginPx, maxZoom) {
       const placed = onEarth(points);
       if (destroyed || placed.length === 0) return;
+      finishZoomAnimation(map);
       map.fitBounds(L.latLngBounds(placed), {
         padding: [marginPx, marginPx],
         maxZoom,
+        animate: false,
       });
     },
 
@@ -423,6 +439,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     destroy() {
       if (destroyed) return;
       destroyed = true;
+      resize?.disconnect();
       if (fitTimer !== undefined) clearTimeout(fitTimer);
       finishZoomAnimation(map);
       map.remove();

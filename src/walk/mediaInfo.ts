@@ -3,7 +3,7 @@
 import { dayLabel } from "../i18n";
 import { dayNumberOf, dayTitle, stopName } from "../model";
 import type { MediaInfo } from "../platform";
-import type { WalkSnapshot } from "./state";
+import type { WalkState } from "./core";
 
 export const MEDIA_ALBUM = "Rambleo Guide";
 
@@ -12,7 +12,7 @@ export const MEDIA_ALBUM = "Rambleo Guide";
  * the day) and the day's label in the interface language, with its title when it has one.
  */
 export function mediaInfo(
-  view: Pick<WalkSnapshot, "targetStop" | "activeDay" | "activeDayIdx" | "language">,
+  view: Pick<WalkState, "targetStop" | "activeDay" | "activeDayIdx" | "language">,
   guideTitle?: string,
 ): MediaInfo {
   const stop = stopName(view.targetStop);

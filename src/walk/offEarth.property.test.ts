@@ -6,18 +6,10 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { parsed, RUNS, routeReplyJson, tourJson } from "../../tests/unit/arbitraries";
 import type { LatLng, Tour } from "../model";
-import { FakeHttpClient, FakeLinkOpener } from "../platform/fakes";
-import {
-  type ActionPorts,
-  audioTourAction,
-  createWalkPorts,
-  findWcAction,
-  mapsNavAction,
-  nextStopAction,
-  timeToStopAction,
-  uberAction,
-  WalkState,
-} from ".";
+import { FakeHttpClient } from "../platform/fakes";
+import type { WalkActionId } from "./core";
+import { fakeWalkPorts } from "./fakes";
+import { WalkRunner, walkPorts } from "./runner";
 
 /** Half the earth's circumference, metres: no two points on it lie farther apart. */
 const HALF_EARTH_METRES = 20_040_000;
@@ -33,14 +25,7 @@ const step = fc.oneof(
   fc.record({ kind: fc.constant("tap" as const), index: fc.integer({ min: 0, max: 6 }) }),
   fc.record({
     kind: fc.constant("action" as const),
-    action: fc.constantFrom(
-      audioTourAction,
-      nextStopAction,
-      findWcAction,
-      timeToStopAction,
-      uberAction,
-      mapsNavAction,
-    ),
+    id: fc.constantFrom<WalkActionId>("audioTour", "nextStop", "findWc", "timeToStop", "uber", "mapsNav"),
   }),
 );
 
@@ -60,26 +45,29 @@ describe("the walk over positions off the earth", () => {
             ok: true,
             text: replies[served++ % 3] ?? "",
           }));
-          const ports = createWalkPorts(http, { speak: async () => {} });
+          const fakes = fakeWalkPorts();
+          const speech = { speak: async () => {}, stopSpeech: async () => {} };
+          const ports = walkPorts({ ...fakes, routing: http, speech });
           const views: LatLng[] = [];
-          const actionPorts: ActionPorts = {
-            fetchRoute: ports.fetchRoute,
-            stopSpeech: async () => {},
-            links: new FakeLinkOpener(),
-            map: () => ({
-              centreOn: (at) => views.push(at),
-              fitPoints: (points) => views.push(...points),
-            }),
-          };
-          const walk = new WalkState(ports, {
+          const walk = new WalkRunner(ports, {
             tour: tour as Tour,
             activeDayIdx: 0,
             prefs: { autoNarrate: true },
           });
+          walk.attachMap({
+            centreOn: (at) => views.push(at),
+            fitPoints: (points) => views.push(...points),
+            recentre: () => {},
+          });
           for (const s of steps) {
-            if (s.kind === "fix") walk.reportTracking({ userPos: { lat: s.lat, lng: s.lng, accuracy: 5 } });
-            else if (s.kind === "tap") walk.tapStop(s.index);
-            else await s.action(walk, actionPorts);
+            if (s.kind === "fix") {
+              walk.dispatch({
+                type: "position",
+                fix: { lat: s.lat, lng: s.lng, accuracy: 5 },
+                status: "GPS ±5m",
+              });
+            } else if (s.kind === "tap") walk.dispatch({ type: "tapStop", index: s.index });
+            else walk.dispatch({ type: "action", id: s.id });
             await settle();
             const now = walk.get();
             if (now.distanceToTarget !== undefined) {

@@ -1,10 +1,10 @@
-// Position and heading tracking: fills the walk state's position, heading and GPS status
-// from the simulated traveller, the phone's position watch or the web one, and the compass.
-// Like a map's locate/stop-locate pair, each start stands alone and carries a stopped mark:
-// once stopped, nothing it still receives (reports, errors, a late permission answer or
-// watch id) changes the state.
+// Position and heading tracking: the phone's position watch or the web one, and the compass,
+// reported to the walk as events (the simulated traveller is the walk core's own). Like a
+// map's locate/stop-locate pair, each start stands alone and carries a stopped mark: once
+// stopped, nothing it still receives (reports, errors, a late permission answer or watch
+// id) reaches the walk.
 
-import { type Stop, stopLat, stopLng } from "../model";
+import type { PositionFix } from "../model";
 import type {
   OrientationReading,
   OrientationSource,
@@ -12,10 +12,8 @@ import type {
   PositionSource,
   PositionWatchOptions,
 } from "../platform";
-import type { TrackingPatch } from "./state";
-import type { PositionFix } from "./types";
+import type { WalkEvent } from "./core";
 
-export const SIM_STATUS = "Sim GPS";
 export const PERMISSION_DENIED_STATUS = "GPS permission denied — enable Location in Settings";
 export const WAITING_STATUS = "Waiting for GPS fix...";
 export const WEB_ERROR_STATUS = "Enable GPS or turn on Simulate GPS in Trip & Voice";
@@ -32,8 +30,6 @@ export function unavailableStatus(error: unknown): string {
 
 /** Accuracy in metres assumed for a fix whose service reports none (or 0). */
 export const UNKNOWN_ACCURACY_METERS = 15;
-/** Accuracy of the simulated traveller. */
-export const SIM_ACCURACY_METERS = 8;
 
 export const NATIVE_WATCH_OPTIONS: PositionWatchOptions = Object.freeze({
   enableHighAccuracy: true,
@@ -47,15 +43,10 @@ export const WEB_WATCH_OPTIONS: PositionWatchOptions = Object.freeze({
   maximumAge: 3000,
 });
 
-export type TrackingSink = (patch: TrackingPatch) => void;
+/** What tracking reports: a fix, a status without a position, or a compass heading. */
+export type TrackingEvent = Extract<WalkEvent, { type: "position" | "status" | "heading" }>;
 
-/** What a start of tracking is made from. */
-export interface TrackingPlan {
-  simulate: boolean;
-  /** The active day's stops. */
-  stops: readonly Stop[];
-  targetIndex: number;
-}
+export type TrackingSink = (event: TrackingEvent) => void;
 
 export interface Tracker {
   /** Marks the tracking stopped and clears its watch (now, or when its id arrives). */
@@ -63,62 +54,27 @@ export interface Tracker {
 }
 
 /**
- * Starts tracking: the simulated traveller when the simulation is on and the day has stops,
- * otherwise the native watch inside the phone app or the web watch where the browser has
- * one; with no position service nothing is started.
+ * Starts the device's position watch: the native one inside the phone app, or the web one
+ * where the browser has one; with no position service nothing is started.
  */
-export function startTracking(
-  plan: TrackingPlan,
-  source: PositionSource,
-  sink: TrackingSink,
-  bearingBetween: (lat1: number, lng1: number, lat2: number, lng2: number) => number,
-): Tracker {
-  if (plan.simulate && plan.stops.length > 0) {
-    simulate(plan, sink, bearingBetween);
-    return { stop() {} };
-  }
+export function startWatch(source: PositionSource, sink: TrackingSink): Tracker {
   if (source.native) return startNativeWatch(source.native, sink);
   if (source.web) return startWebWatch(source.web, sink);
   return { stop() {} };
 }
 
-/** Puts the simulated traveller at the stop before the target, facing the target. */
-export function simulate(
-  plan: TrackingPlan,
-  sink: TrackingSink,
-  bearingBetween: (lat1: number, lng1: number, lat2: number, lng2: number) => number,
-): void {
-  const { stops, targetIndex: i } = plan;
-  const first = stops[0];
-  const standing = i === 0 ? first : (stops[i - 1] ?? first);
-  const facing = i === 0 ? (stops[1] ?? first) : (stops[i] ?? first);
-  const lat = stopLat(standing);
-  const lng = stopLng(standing);
-  if (lat === undefined || lng === undefined) return;
-  const patch: TrackingPatch = { userPos: { lat, lng, accuracy: SIM_ACCURACY_METERS } };
-  const faceLat = stopLat(facing);
-  const faceLng = stopLng(facing);
-  if (faceLat !== undefined && faceLng !== undefined && (faceLat !== lat || faceLng !== lng)) {
-    patch.userHeading = bearingBetween(lat, lng, faceLat, faceLng);
-  }
-  patch.gpsStatus = SIM_STATUS;
-  sink(patch);
-}
-
-/** The state's writes for one report with a position of either watch. */
-export function fixPatch(report: PositionReport): TrackingPatch {
+/** The event of one report with a position of either watch. */
+export function positionEvent(report: PositionReport): TrackingEvent {
   const accuracy = report.accuracy;
-  const userPos: PositionFix = {
+  const fix: PositionFix = {
     lat: report.latitude,
     lng: report.longitude,
     accuracy: hasAccuracy(accuracy) ? accuracy : UNKNOWN_ACCURACY_METERS,
   };
-  const patch: TrackingPatch = { userPos, gpsStatus: fixStatus(accuracy) };
   const heading = report.heading;
-  if (typeof heading === "number" && Number.isFinite(heading) && heading >= 0) {
-    patch.userHeading = heading;
-  }
-  return patch;
+  return typeof heading === "number" && Number.isFinite(heading) && heading >= 0
+    ? { type: "position", fix, heading, status: fixStatus(accuracy) }
+    : { type: "position", fix, status: fixStatus(accuracy) };
 }
 
 function hasPosition(report: PositionReport | null | undefined): report is PositionReport {
@@ -140,18 +96,18 @@ function startNativeWatch(service: NonNullable<PositionSource["native"]>, sink: 
       const permission = await service.requestPermission();
       if (stopped) return;
       if (permission.location !== "granted" && permission.coarseLocation !== "granted") {
-        sink({ gpsStatus: PERMISSION_DENIED_STATUS });
+        sink({ type: "status", status: PERMISSION_DENIED_STATUS });
         return;
       }
       const id = await service.watch(NATIVE_WATCH_OPTIONS, (report, error) => {
         if (stopped) return;
-        if (error || !hasPosition(report)) sink({ gpsStatus: WAITING_STATUS });
-        else sink(fixPatch(report));
+        if (error || !hasPosition(report)) sink({ type: "status", status: WAITING_STATUS });
+        else sink(positionEvent(report));
       });
       if (stopped) clear(id);
       else watchId = id;
     } catch (error) {
-      if (!stopped) sink({ gpsStatus: unavailableStatus(error) });
+      if (!stopped) sink({ type: "status", status: unavailableStatus(error) });
     }
   };
   void run();
@@ -173,15 +129,15 @@ function startWebWatch(service: NonNullable<PositionSource["web"]>, sink: Tracki
       (report) => {
         if (stopped) return;
         // A success without a position reads as the phone's watch does.
-        if (hasPosition(report)) sink(fixPatch(report));
-        else sink({ gpsStatus: WAITING_STATUS });
+        if (hasPosition(report)) sink(positionEvent(report));
+        else sink({ type: "status", status: WAITING_STATUS });
       },
       () => {
-        if (!stopped) sink({ gpsStatus: WEB_ERROR_STATUS });
+        if (!stopped) sink({ type: "status", status: WEB_ERROR_STATUS });
       },
     );
   } catch (error) {
-    sink({ gpsStatus: unavailableStatus(error) });
+    sink({ type: "status", status: unavailableStatus(error) });
   }
   return {
     stop() {
@@ -217,7 +173,7 @@ export function startCompass(source: OrientationSource, sink: TrackingSink): Tra
   const removeListener = source.listen((reading) => {
     if (stopped) return;
     const heading = orientationHeading(reading);
-    if (heading !== undefined) sink({ userHeading: heading });
+    if (heading !== undefined) sink({ type: "heading", heading });
   });
   const removeTap = source.needsPermission()
     ? source.onNextTap(() => {

@@ -22,7 +22,7 @@ import {
   savedAudioOf,
   sizeInMb,
 } from "./audioGuides";
-import { decimal, mapsDirectionsLink, uberRideLink } from "./links";
+import { decimal, mapsDirectionsLink, routeRequestKey, uberRideLink } from "./core";
 import {
   arrowTransform,
   deferredFitPlan,
@@ -31,7 +31,6 @@ import {
   routeOverlayLines,
   stopPins,
 } from "./mapDrawing";
-import { routeRequestKey } from "./routeKey";
 
 /** Addresses as trip files carry them: web addresses with odd paths, and any text at all. */
 const audioUrl = fc.oneof(

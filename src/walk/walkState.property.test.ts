@@ -1,6 +1,8 @@
-// Bad input, tried by machine: the Walk Map's state and actions over a tour of any shape, fed
-// any run of fixes, headings, taps and actions, with route replies of any shape. Nothing
-// fails or rejects, the tour is never changed, and only web links are opened.
+// Bad input, tried by machine: the Walk Map's core and runner over a tour of any shape, fed
+// any run of fixes, headings, taps, day changes and actions, with route replies of any
+// shape read by the real route request. Nothing fails or rejects, the tour is never changed,
+// only web links are opened, no route key is asked twice in a row, and what is still to go
+// is never less than the straight line.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
@@ -9,23 +11,14 @@ import {
   parsed,
   RUNS,
   routeReplyJson,
-  stopJson,
   tourJson,
 } from "../../tests/unit/arbitraries";
-import type { Stop, Tour } from "../model";
-import { FakeHttpClient, FakeLinkOpener } from "../platform/fakes";
-import {
-  type ActionPorts,
-  audioTourAction,
-  findWcAction,
-  mapsNavAction,
-  nextStopAction,
-  timeToStopAction,
-  uberAction,
-} from "./actions";
-import { createWalkPorts } from "./ports";
-import { subLine, turnStrip } from "./sheetText";
-import { WalkState } from "./state";
+import { fetchRoute } from "../guidance";
+import type { Tour } from "../model";
+import { FakeHttpClient } from "../platform/fakes";
+import { routeRequestKey, subLine, turnStrip, type WalkActionId } from "./core";
+import { fakeMap, fakeWalkPorts } from "./fakes";
+import { WalkRunner } from "./runner";
 
 const degrees = (limit: number) =>
   fc.oneof(
@@ -46,34 +39,23 @@ const step = fc.oneof(
     index: fc.oneof(fc.integer({ min: -2, max: 8 }), anyNumber),
   }),
   fc.record({
-    kind: fc.constant("detour" as const),
-    mode: fc.constantFrom("wc", "hotel"),
-    stop: fc.option(parsed(stopJson)),
-  }),
-  fc.record({
     kind: fc.constant("inputs" as const),
     day: fc.integer({ min: -1, max: 3 }),
     units: fc.constantFrom("metric", "imperial", ""),
     autoNarrate: fc.boolean(),
+    simulateGps: fc.boolean(),
   }),
   fc.record({
     kind: fc.constant("action" as const),
-    action: fc.constantFrom(
-      audioTourAction,
-      nextStopAction,
-      findWcAction,
-      timeToStopAction,
-      uberAction,
-      mapsNavAction,
-    ),
+    id: fc.constantFrom<WalkActionId>("audioTour", "nextStop", "findWc", "timeToStop", "uber", "mapsNav"),
   }),
 );
 
 /** Lets every pending completion (route answers, speech) run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe("the walk state and actions over any tour and any run of events", () => {
-  it("never fail, never change the tour, keep their kinds and open web links only", async () => {
+describe("the walk over any tour and any run of events", () => {
+  it("never fails, never changes the tour, asks each key once in a row and opens web links only", async () => {
     await fc.assert(
       fc.asyncProperty(
         parsed(tourJson),
@@ -86,44 +68,38 @@ describe("the walk state and actions over any tour and any run of events", () =>
             ok: true,
             text: replies[served++ % replies.length],
           }));
-          const spoken: string[] = [];
-          const ports = createWalkPorts(http, {
-            speak: async (text) => {
-              spoken.push(String(text));
-            },
-          });
-          const links = new FakeLinkOpener();
-          const views: unknown[] = [];
-          const actionPorts: ActionPorts = {
-            fetchRoute: ports.fetchRoute,
-            stopSpeech: async () => {},
-            links,
-            map: () => ({
-              centreOn: (at) => views.push(at),
-              fitPoints: (points) => views.push(points),
-            }),
+          const ports = fakeWalkPorts();
+          const keys: string[] = [];
+          ports.route = (from, to, units, mode) => {
+            keys.push(routeRequestKey(mode, units, to, from));
+            return fetchRoute(http, from, to, units, mode);
           };
+          ports.speech.speak = async (text, options) => {
+            expect(typeof text).toBe("string");
+            options?.onStart?.();
+            options?.onEnd?.();
+          };
+          const map = fakeMap();
 
           await callFrozenAsync([tour], async (frozen) => {
-            const walk = new WalkState(ports, {
+            const walk = new WalkRunner(ports, {
               tour: frozen as Tour,
               activeDayIdx: 0,
               prefs: { autoNarrate: true },
             });
+            walk.attachMap(map);
             for (const s of steps) {
               if (s.kind === "fix") {
-                walk.reportTracking({ userPos: { lat: s.lat, lng: s.lng, accuracy: s.accuracy } });
-              } else if (s.kind === "heading") walk.reportTracking({ userHeading: s.heading });
-              else if (s.kind === "tap") walk.tapStop(s.index);
-              else if (s.kind === "detour") {
-                walk.setOverride(s.stop ? { mode: s.mode, stop: s.stop as Stop } : undefined);
-              } else if (s.kind === "inputs") {
-                walk.setInputs({
-                  tour: frozen as Tour,
-                  activeDayIdx: s.day,
-                  prefs: { units: s.units, autoNarrate: s.autoNarrate },
+                ports.position.web.report({ latitude: s.lat, longitude: s.lng, accuracy: s.accuracy });
+              } else if (s.kind === "heading") ports.orientation.emit({ compassHeading: s.heading });
+              else if (s.kind === "tap") walk.dispatch({ type: "tapStop", index: s.index });
+              else if (s.kind === "inputs") {
+                const prefs = { units: s.units, autoNarrate: s.autoNarrate, simulateGps: s.simulateGps };
+                walk.dispatch({
+                  type: "inputs",
+                  inputs: { tour: frozen as Tour, activeDayIdx: s.day, prefs },
                 });
-              } else await s.action(walk, actionPorts);
+              } else walk.dispatch({ type: "action", id: s.id });
               await settle();
 
               const now = walk.get();
@@ -131,10 +107,11 @@ describe("the walk state and actions over any tour and any run of events", () =>
               expect(typeof now.directionToTarget).toBe("string");
               if (now.distanceToTarget !== undefined) {
                 expect(Number.isFinite(now.distanceToTarget) && now.distanceToTarget >= 0).toBe(true);
+                expect(now.toGo?.meters).toBeGreaterThanOrEqual(now.distanceToTarget);
+                expect(Number.isInteger(now.toGo?.minutes) && (now.toGo?.minutes ?? 0) >= 1).toBe(true);
               }
               expect(Number.isInteger(now.targetIndex) && now.targetIndex >= 0).toBe(true);
-              const line = subLine(now);
-              expect(typeof line.kind).toBe("string");
+              expect(typeof subLine(now).kind).toBe("string");
               const strip = turnStrip(now);
               if (strip) expect(strip.labels.every((label) => typeof label === "string")).toBe(true);
             }
@@ -142,9 +119,9 @@ describe("the walk state and actions over any tour and any run of events", () =>
             await settle();
           });
 
-          expect(spoken.every((text) => text !== "undefined")).toBe(true);
-          for (const url of links.opened) expect(["https:", "http:"]).toContain(new URL(url).protocol);
-          for (const view of views) expect(JSON.stringify(view)).not.toMatch(/null/);
+          for (let i = 1; i < keys.length; i++) expect(keys[i]).not.toBe(keys[i - 1]);
+          for (const url of ports.links.opened) expect(["https:", "http:"]).toContain(new URL(url).protocol);
+          for (const view of map.views) expect(JSON.stringify(view)).not.toMatch(/null/);
         },
       ),
       { ...RUNS, numRuns: 150 },

@@ -108,6 +108,23 @@ describe("hostile trip texts", () => {
   });
 
   it("show as text on the Walk Map: pins, target bar, sheet, audio guides, actions and hand-offs", async () => {
+    // The routing service names its streets with hostile texts too (every way asked from here).
+    osrm.setReply({
+      kind: "route",
+      route: {
+        path: [
+          [38.7101, -9.1366],
+          [38.712, -9.1345],
+        ],
+        distance: 300,
+        duration: 240,
+        steps: [
+          { type: "depart", name: HOSTILE_TEXTS[1], distance: 120, at: [38.7101, -9.1366] },
+          { type: "turn", modifier: "left", name: HOSTILE_TEXTS[3], distance: 180, at: [38.711, -9.1355] },
+          { type: "arrive", name: HOSTILE_TEXTS[4], distance: 0, at: [38.712, -9.1345] },
+        ],
+      },
+    });
     const page = await openHostile();
     await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
     await page.waitForTimeout(700);
@@ -127,23 +144,6 @@ describe("hostile trip texts", () => {
     // None of the hostile addresses becomes a link or a player's source.
     expect(await page.locator(".audio-guide-link").count()).toBe(0);
     expect(await page.locator(".walk-screen audio[src]").count()).toBe(0);
-    // The routing service names its streets with hostile texts too.
-    osrm.setReply({
-      kind: "route",
-      route: {
-        path: [
-          [38.7101, -9.1366],
-          [38.712, -9.1345],
-        ],
-        distance: 300,
-        duration: 240,
-        steps: [
-          { type: "depart", name: HOSTILE_TEXTS[1], distance: 120, at: [38.7101, -9.1366] },
-          { type: "turn", modifier: "left", name: HOSTILE_TEXTS[3], distance: 180, at: [38.711, -9.1355] },
-          { type: "arrive", name: HOSTILE_TEXTS[4], distance: 0, at: [38.712, -9.1345] },
-        ],
-      },
-    });
     await page.click('[data-action="nextStop"]');
     await expect.poll(() => page.locator(".walk-turn-strip").textContent()).toContain(HOSTILE_TEXTS[3]);
     expectSafe(await audit(page));

@@ -17,7 +17,8 @@ import { dayLabel, translate } from "../../src/i18n";
 import { promptLines } from "../../src/live_guide";
 import * as model from "../../src/model";
 import { demoProject } from "../../src/model/demoProject";
-import { isMp3Guide, mapsDirectionsLink, offlineAudioFileName, uberRideLink } from "../../src/walk";
+import { isMp3Guide, offlineAudioFileName } from "../../src/walk/audioGuides";
+import { mapsDirectionsLink, uberRideLink } from "../../src/walk/core";
 import { legLines, routeOverlayLines, stopPins } from "../../src/walk/mapDrawing";
 import { anyNumber, prototypesIntact, RUNS, snapshot } from "./arbitraries";
 

@@ -5,14 +5,15 @@
 import { useEffect, useMemo, useRef } from "preact/hooks";
 import { type AudioGuide, dayAudioGuides, guideTitle } from "../../model";
 import { type MediaControls, type MediaSessionHandle, usePlatform } from "../../platform";
+import type { WalkState } from "../core";
 import { mediaInfo } from "../mediaInfo";
-import type { WalkSnapshot, WalkState } from "../state";
+import type { WalkRunner } from "../runner";
 import { AudioGuideList, useSavedAudio } from "./AudioGuideList";
 import { nativeSaver, webSaver } from "./savers";
 
 export interface AudioGuideSectionProps {
-  walk: WalkState;
-  view: WalkSnapshot;
+  walk: WalkRunner;
+  view: WalkState;
 }
 
 export function AudioGuideSection({ walk, view }: AudioGuideSectionProps) {
@@ -27,7 +28,7 @@ export function AudioGuideSection({ walk, view }: AudioGuideSectionProps) {
   );
   const saved = useSavedAudio(guides, view.dayEpoch, {
     saver,
-    setCaption: (text) => walk.setCaption(text),
+    setCaption: (text) => walk.dispatch({ type: "caption", text }),
   });
   const media = useGuideMedia(walk);
   return (
@@ -35,17 +36,14 @@ export function AudioGuideSection({ walk, view }: AudioGuideSectionProps) {
       guides={guides}
       language={view.language}
       open={view.guidesOpen}
-      onToggle={() => walk.setGuidesOpen(!walk.get().guidesOpen)}
+      onToggle={() => walk.dispatch({ type: "guides", open: !walk.get().guidesOpen })}
       canSave={saved.canSave}
       savedAudio={saved.savedAudio}
       savingUrl={saved.savingUrl}
       onSave={saved.save}
       onRemove={saver.remove ? saved.remove : undefined}
       onPlayback={(guide, player, event) => {
-        if (event === "play") {
-          void platform.speech.stopSpeech().catch(() => {});
-          walk.setSpeaking(false);
-        }
+        if (event === "play") walk.dispatch({ type: "playback" });
         media(guide, player, event);
       }}
       links={platform.links}
@@ -58,7 +56,7 @@ export function AudioGuideSection({ walk, view }: AudioGuideSectionProps) {
  * the day, and play, pause and stop working on its player. The controls go when it ends or
  * the screen closes.
  */
-function useGuideMedia(walk: WalkState) {
+function useGuideMedia(walk: WalkRunner) {
   const platform = usePlatform();
   const controls = useRef<MediaControls | undefined>(undefined);
   const held = useRef<{ player: HTMLAudioElement; handle: MediaSessionHandle } | undefined>(undefined);

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/preact";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Tour } from "../../model";
 import { PlatformContext } from "../../platform";
 import { type FakePlatform, fakePlatform } from "../../platform/fakes";
-import { fakeWalkPorts } from "../fakes";
-import { useWalkState } from "../useWalkState";
+import { useStore } from "../../store";
+import { WalkRunner, walkPorts } from "../runner";
 import { WalkAudioGuides } from "./WalkAudioGuides";
 
 // The rows' chunk waits for the map's first tiles, which these tests draw no map for.
@@ -30,14 +31,15 @@ const tour: Tour = {
 };
 
 function drawGuides(platform: FakePlatform) {
-  const ports = fakeWalkPorts();
-  let walkRef: ReturnType<typeof useWalkState>["walk"] | undefined;
+  let walkRef: WalkRunner | undefined;
+  const prefs = { autoNarrate: false };
   function Screen({ day }: { day: number }) {
-    const { walk, view } = useWalkState(
-      { tour, activeDayIdx: day, prefs: { autoNarrate: false } },
-      ports,
-      platform,
+    const [walk] = useState(() => new WalkRunner(walkPorts(platform), { tour, activeDayIdx: day, prefs }));
+    useLayoutEffect(
+      () => walk.dispatch({ type: "inputs", inputs: { tour, activeDayIdx: day, prefs } }),
+      [walk, day],
     );
+    const view = useStore(walk);
     walkRef = walk;
     return <WalkAudioGuides walk={walk} view={view} />;
   }
@@ -68,7 +70,8 @@ describe("the Walk Map's audio guides", () => {
     expect(player.getAttribute("src")).toBe("capacitor://localhost/_capacitor_file_/data/audio/castle.mp3");
     expect(player.getAttribute("preload")).toBe("metadata");
 
-    act(() => walk().setSpeaking(true));
+    await act(async () => void walk().say("The tour goes on."));
+    expect(walk().get().speaking).toBe(true);
     fireEvent.play(q("audio"));
     await act(async () => {});
     expect(walk().get().speaking).toBe(false);

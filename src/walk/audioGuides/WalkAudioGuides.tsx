@@ -5,13 +5,14 @@
 import { memo } from "preact/compat";
 import { useEffect, useState } from "preact/hooks";
 import { dayAudioGuides } from "../../model";
+import type { WalkState } from "../core";
 import { afterFirstTiles } from "../MapStage";
-import type { WalkSnapshot, WalkState } from "../state";
+import type { WalkRunner } from "../runner";
 import { GuidesToggle } from "./GuidesToggle";
 
 export interface WalkAudioGuidesProps {
-  walk: WalkState;
-  view: WalkSnapshot;
+  walk: WalkRunner;
+  view: WalkState;
 }
 
 type Section = typeof import("./AudioGuideSection").AudioGuideSection;
@@ -61,7 +62,7 @@ export const WalkAudioGuides = memo(function WalkAudioGuides({ walk, view }: Wal
         count={count}
         language={view.language}
         open={view.guidesOpen}
-        onToggle={() => walk.setGuidesOpen(!walk.get().guidesOpen)}
+        onToggle={() => walk.dispatch({ type: "guides", open: !walk.get().guidesOpen })}
       />
     </section>
   );

@@ -1,6 +1,6 @@
 // Hand-off links that other apps open: Uber's universal ride link and the Google Maps
 // directions link. Pure text builders; opening them is the platform's link opener's job.
-import { MAPS_ENDPOINT, UBER_ENDPOINT } from "../config";
+import { MAPS_ENDPOINT, UBER_ENDPOINT } from "../../config";
 
 /**
  * Uber's universal ride link (`/ul/` on the Uber endpoint). Positions are degrees; a pickup

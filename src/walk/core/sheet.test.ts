@@ -1,16 +1,17 @@
 import { describe, expect, it } from "vitest";
-import type { Leg, Stop } from "../model";
-import { fakeRoute } from "./fakes";
+import type { Leg, Stop } from "../../model";
+import { fakeRoute } from "../fakes";
 import {
   DRIVE_STRIP_TITLE,
   isUberHot,
   rideDropoff,
   subLine,
   targetBadge,
+  toGoFrom,
   turnStrip,
   WALK_STRIP_TITLE,
-} from "./sheetText";
-import type { Route, TargetOverride } from "./types";
+} from "./sheet";
+import type { Route, TargetOverride } from "./state";
 
 const stop: Stop = {
   badge: "3",
@@ -66,9 +67,14 @@ describe("subLine", () => {
       { kind: "distance", distance: "430 m", rest: " • ~6 min walk • turn left" },
     ],
     [
-      "the route's metres and minutes",
-      { distanceToTarget: 430, directionToTarget: "straight ahead", route: fakeRoute("") },
-      { kind: "distance", distance: "150 m", rest: " • ~2 min walk • straight ahead" },
+      "what is still to go",
+      {
+        distanceToTarget: 430,
+        directionToTarget: "straight ahead",
+        route: fakeRoute(""),
+        toGo: { meters: 512, minutes: 7, alongRoute: true },
+      },
+      { kind: "distance", distance: "512 m", rest: " • ~7 min walk • straight ahead" },
     ],
     [
       "the drive word",
@@ -123,5 +129,56 @@ describe("turnStrip", () => {
   it("is absent without steps and while the ride is recommended", () => {
     expect(turnStrip(sheet({ route: route({ steps: [] }) }))).toBeUndefined();
     expect(turnStrip(sheet({ route: route({ steps }), incomingLeg: uberLeg }))).toBeUndefined();
+  });
+});
+
+describe("toGoFrom", () => {
+  // A route of 1000 m on the map due north to the target, said to be 1200 m and 15 minutes.
+  const target = { lat: 38.709, lng: -9.14 };
+  const startLat = 38.709 - 1000 / 111195;
+  const route = fakeRoute("", {
+    coordinates: [
+      [startLat, -9.14],
+      [38.709, -9.14],
+    ],
+    distanceMeters: 1200,
+    durationMinutes: 15,
+  });
+  const along = (share: number, sideMetres = 0) => ({
+    lat: startLat + (share * 1000) / 111195,
+    lng: -9.14 + sideMetres / 86700,
+  });
+  const straight = (p: { lat: number; lng: number }) =>
+    Math.hypot((target.lat - p.lat) * 111195, (target.lng - p.lng) * 86700);
+
+  it.each([
+    ["at the start: the route's own figures", 0, 0, 1200, 15],
+    ["a quarter along: what is ahead of it", 0.25, 0, 900, 11],
+    ["40 m beside the middle: still along it", 0.5, 40, 640, 8],
+  ])("%s", (_, share, side, metres, minutes) => {
+    const p = along(share, side);
+    const toGo = toGoFrom(p, target, straight(p), route);
+    expect(toGo.alongRoute).toBe(true);
+    expect(toGo.meters).toBeCloseTo(metres, -1);
+    expect(toGo.minutes).toBe(minutes);
+  });
+
+  it.each([
+    ["60 m off the route", fakeRoute("", route), along(0.5, 60)],
+    ["a route without a path", fakeRoute("", { ...route, coordinates: [] }), along(0.5)],
+    ["no route", undefined, along(0.5)],
+  ])("gives the straight line %s", (_, held, p) => {
+    const d = straight(p);
+    expect(toGoFrom(p, target, d, held)).toEqual({
+      meters: d,
+      minutes: Math.round(d / 72),
+      alongRoute: false,
+    });
+  });
+
+  it("measures a route without a stated length by its path, and never less than the straight line", () => {
+    const unsaid = fakeRoute("", { ...route, distanceMeters: 0, durationMinutes: 0 });
+    expect(toGoFrom(along(0.5), target, 500, unsaid).meters).toBeCloseTo(500, 0);
+    expect(toGoFrom(along(0.5), target, 900, unsaid)).toMatchObject({ meters: 900, minutes: 13 });
   });
 });

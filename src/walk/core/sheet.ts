@@ -1,8 +1,9 @@
-// What the Walk Map's sheet shows, as plain values of the walk state: the target badge,
-// the sub-line, the hours line and the turn strip. No Preact here, so every rule is
-// testable on its own; the sheet's components only lay these out.
-import { shortDistance, stepLabel, walkingMinutes } from "../guidance";
+// What the Walk Map's sheet shows, as plain values of the walk state: the target badge, the
+// sub-line (with what is still to go), the hours line and the turn strip. No Preact here, so
+// every rule is testable on its own; the sheet's components only lay these out.
+import { pathProgress, type Route, shortDistance, stepLabel, walkingMinutes } from "../../guidance";
 import {
+  type GeoPoint,
   isDriveLeg,
   isUberLeg,
   type Leg,
@@ -14,8 +15,9 @@ import {
   stopHoursNote,
   stopName,
   stopTimeWindow,
-} from "../model";
-import type { WalkSnapshot } from "./state";
+  type TravelMode,
+} from "../../model";
+import { ON_ROUTE_METERS, type ToGo, type WalkState } from "./state";
 
 /** Farther than this from the hotel the sheet recommends a ride. */
 export const HOTEL_RIDE_METERS = 900;
@@ -24,7 +26,7 @@ export const DRIVE_STRIP_TITLE = "Tap to hear turn-by-turn driving directions";
 export const WALK_STRIP_TITLE = "Tap to hear street-by-street walking directions";
 
 type SheetState = Pick<
-  WalkSnapshot,
+  WalkState,
   | "targetStop"
   | "targetOverride"
   | "incomingLeg"
@@ -32,7 +34,13 @@ type SheetState = Pick<
   | "directionToTarget"
   | "route"
   | "units"
->;
+> &
+  Partial<Pick<WalkState, "toGo">>;
+
+/** "drive" toward a drive leg, "walk" in every other case (a detour has no leg). */
+export function routeMode(leg: Leg | undefined): TravelMode {
+  return isDriveLeg(leg) ? "drive" : "walk";
+}
 
 /** Where a ride to the target ends: the leg's drop-off, else the stop's address, else its name. */
 export function rideDropoff(target: Stop | undefined, leg: Leg | undefined): string {
@@ -45,6 +53,33 @@ export function isUberHot(
 ): boolean {
   if (isUberLeg(s.incomingLeg)) return true;
   return s.targetOverride?.mode === "hotel" && (s.distanceToTarget ?? 0) > HOTEL_RIDE_METERS;
+}
+
+/**
+ * What is still to go from `fix`: along the route from the point of it nearest the traveller
+ * while they are within 50 m of it, else the straight line (`straight` metres). Along the
+ * route the metres and minutes are the route's own, in the share of its path still ahead.
+ */
+export function toGoFrom(
+  fix: GeoPoint,
+  target: GeoPoint | undefined,
+  straight: number,
+  route: Route | undefined,
+): ToGo {
+  const path = route?.coordinates;
+  const progress = Array.isArray(path) ? pathProgress(path, fix, target) : undefined;
+  if (!route || !progress || progress.offMeters > ON_ROUTE_METERS || progress.totalMeters <= 0) {
+    return { meters: straight, minutes: walkingMinutes(straight), alongRoute: false };
+  }
+  const stated = route.distanceMeters > 0 ? route.distanceMeters : progress.totalMeters;
+  const ahead = progress.leftMeters * (stated / progress.totalMeters);
+  // Never less than the straight line: the way cannot be shorter than that.
+  const meters = Math.max(straight, progress.offMeters + ahead + progress.endToTargetMeters);
+  const minutes =
+    route.durationMinutes > 0
+      ? Math.max(1, Math.round((route.durationMinutes * meters) / stated))
+      : walkingMinutes(meters);
+  return { meters, minutes, alongRoute: true };
 }
 
 /** "WC" or "H" under a detour, else the target stop's badge. */
@@ -69,12 +104,13 @@ export function subLine(s: SheetState): SubLine {
   }
   const d = s.distanceToTarget;
   if (d !== undefined) {
-    const routeMetres = s.route?.distanceMeters || 0;
-    const routeMinutes = s.route?.durationMinutes || 0;
-    const distance = shortDistance(routeMetres || d, s.units);
-    const minutes = routeMinutes || walkingMinutes(d);
-    const mode = isDriveLeg(s.incomingLeg) ? "drive" : "walk";
-    return { kind: "distance", distance, rest: ` • ~${minutes} min ${mode} • ${s.directionToTarget}` };
+    const toGo = s.toGo ?? { meters: d, minutes: walkingMinutes(d) };
+    const mode = routeMode(s.incomingLeg);
+    return {
+      kind: "distance",
+      distance: shortDistance(toGo.meters, s.units),
+      rest: ` • ~${toGo.minutes} min ${mode} • ${s.directionToTarget}`,
+    };
   }
   const text = stopAddress(s.targetStop) || stopTimeWindow(s.targetStop);
   return text ? { kind: "plain", text } : { kind: "none" };

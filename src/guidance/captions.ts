@@ -1,0 +1,79 @@
+// What the Walk Map's Find WC and Time to Stop actions say: the way to the nearest restroom
+// and the way back to the hotel, from a route's summary, from the straight line, or from the
+// record alone when there is no position. English in every interface language.
+import type { GeoPoint, Stop, Units } from "../model";
+import { stopAddress, stopLat, stopMobilityTip, stopName } from "../model";
+import { relativeDirection } from "./direction";
+import { spokenDistance, walkingMinutes } from "./distance";
+import { bearingBetween, distanceBetween, geoPoint } from "./geo";
+
+/** Up to this many metres from the hotel the way back is a walk; farther, a ride. */
+export const HOTEL_WALK_METERS = 950;
+
+/** Said when the tour lists no restroom at all. */
+export function noRestroomCaption(): string {
+  return "No restroom stops are listed for this tour day.";
+}
+
+/** Said with a route to the restroom that has a spoken summary. */
+export function restroomRouteCaption(summary: string): string {
+  return `Nearest clean restroom: ${summary}`;
+}
+
+/**
+ * The way to a restroom without a route summary: from `position`, its distance, walking
+ * minutes and direction relative to `heading` (degrees clockwise from north), then its
+ * mobility tip or address; without a position (or a restroom position), its name and address.
+ */
+export function restroomCaption(
+  restroom: Stop,
+  position: GeoPoint | null | undefined,
+  heading: number,
+  units: Units,
+): string {
+  const name = stopName(restroom);
+  const from = geoPoint(position);
+  const at = geoPoint(restroom);
+  if (!from || !at) return `Nearest clean restroom on this day is ${name} at ${stopAddress(restroom)}.`;
+  const metres = distanceBetween(from.lat, from.lng, at.lat, at.lng);
+  const direction = relativeDirection(heading, bearingBetween(from.lat, from.lng, at.lat, at.lng));
+  const note = stopMobilityTip(restroom) || stopAddress(restroom);
+  return `Nearest clean restroom is ${name}, ${spokenDistance(metres, units)} away, about ${walkingMinutes(metres)} minutes walking, ${direction}. ${note}`;
+}
+
+/** Said when no day of the tour marks a hotel. */
+export function noHotelCaption(): string {
+  return "Your hotel location is not marked on this tour.";
+}
+
+/** Said with a walking route back to the hotel that has a spoken summary. */
+export function hotelRouteCaption(summary: string): string {
+  return `Time to head back to your hotel. ${summary}`;
+}
+
+/**
+ * Metres from `position` to the hotel, when both are known (a hotel latitude of 0 counts as
+ * absent); the way back is offered as a walk up to `HOTEL_WALK_METERS`.
+ */
+export function hotelDistance(hotel: Stop, position: GeoPoint | null | undefined): number | undefined {
+  const from = geoPoint(position);
+  const at = geoPoint(hotel);
+  if (!from || !at || stopLat(hotel) === 0) return undefined;
+  return distanceBetween(from.lat, from.lng, at.lat, at.lng);
+}
+
+/**
+ * The way back to the hotel without a route summary: a ride beyond 950 metres, a walk up to
+ * it, and without a distance where the hotel is.
+ */
+export function hotelCaption(hotel: Stop, position: GeoPoint | null | undefined, units: Units): string {
+  const name = stopName(hotel);
+  const metres = hotelDistance(hotel, position);
+  if (metres !== undefined && metres > HOTEL_WALK_METERS) {
+    return `Time to head back to ${name}. It is ${spokenDistance(metres, units)} away, so I recommend taking an Uber. Tap Uber to request a ride straight to ${stopAddress(hotel) || name}.`;
+  }
+  if (metres !== undefined) {
+    return `Time to head back to ${name}. It is ${spokenDistance(metres, units)} away, about a ${walkingMinutes(metres)} minute walk, or tap Uber if you would rather ride.`;
+  }
+  return `Heading back to ${name} at ${stopAddress(hotel)}. Tap Uber or Maps Nav below.`;
+}
