@@ -734,4 +734,14 @@ export class FakeSavedGuides implements SavedGuideCache {
     this.calls.push(`remove ${url}`);
     this.stored.delete(url);
   }
+  private availability = new Set<() => void>();
+  onAvailable(listener: () => void) {
+    this.availability.add(listener);
+    return () => this.availability.delete(listener);
+  }
+  /** An offline worker takes control of the page. */
+  becomeAvailable() {
+    this.isAvailable = true;
+    for (const l of [...this.availability]) l();
+  }
 }

@@ -31,6 +31,8 @@ export interface SavedGuideCache {
   save(url: string): Promise<SavedGuide>;
   /** Removes the saved copy; rejects when the storage cannot be changed. */
   remove(url: string): Promise<void>;
+  /** Calls `listener` when an offline worker takes control of the page (on a first visit); gives the unsubscribe. */
+  onAvailable(listener: () => void): () => void;
 }
 
 const available = () => typeof caches !== "undefined" && !!globalThis.navigator?.serviceWorker?.controller;
@@ -64,6 +66,12 @@ export const browserSavedGuides = {
       throw { ...body, reason: known ? body.reason : "unavailable" } as SaveRefusal;
     }
     return { src: savedAudioAddress(url), sizeBytes: Number(body.sizeBytes) || 0 };
+  },
+  onAvailable(listener: () => void) {
+    const workers = globalThis.navigator?.serviceWorker;
+    if (!workers) return () => {};
+    workers.addEventListener("controllerchange", listener);
+    return () => workers.removeEventListener("controllerchange", listener);
   },
   async remove(url: string) {
     if (await caches.has(SAVED_AUDIO_CACHE)) await (await caches.open(SAVED_AUDIO_CACHE)).delete(url);

@@ -2,7 +2,7 @@
 // its own: the active day's guides, the list's open state from the walk state, saving and
 // looking up where guides are kept (the phone app's files, the web build's offline storage),
 // and playback that stops the tour speech and shows on the lock screen.
-import { useEffect, useMemo, useRef } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { type AudioGuide, dayAudioGuides, guideTitle } from "../../model";
 import { type MediaControls, type MediaSessionHandle, usePlatform } from "../../platform";
 import type { WalkState } from "../core";
@@ -26,7 +26,10 @@ export function AudioGuideSection({ walk, view }: AudioGuideSectionProps) {
         : webSaver(async () => (await platform.capabilities()).savedGuides),
     [platform],
   );
-  const saved = useSavedAudio(guides, view.dayEpoch, {
+  // Looked up again when saving becomes possible (the offline worker's control on a first visit).
+  const [availability, setAvailability] = useState(0);
+  useEffect(() => saver.onAvailable?.(() => setAvailability((n) => n + 1)), [saver]);
+  const saved = useSavedAudio(guides, `${view.dayEpoch}:${availability}`, {
     saver,
     setCaption: (text) => walk.dispatch({ type: "caption", text }),
   });

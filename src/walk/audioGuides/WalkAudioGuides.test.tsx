@@ -112,12 +112,14 @@ describe("the Walk Map's audio guides", () => {
     expect(q("audio").getAttribute("src")).toBe(castle);
   });
 
-  it("in the web build without offline storage: links MP3 guides for download, as before", async () => {
+  it("in the web build without offline storage: links MP3 guides for download, until the offline worker takes control", async () => {
     const platform = fakePlatform("web");
     platform.caps.savedGuides.isAvailable = false;
     const { q } = drawGuides(platform);
     fireEvent.click(q("button.audio-guides-toggle"));
     await waitFor(() => expect(q("a.audio-guide-link")?.textContent).toBe("Download"));
     expect(q("button.audio-guide-save")).toBeNull();
+    act(() => platform.caps.savedGuides.becomeAvailable());
+    await waitFor(() => expect(q("button.audio-guide-save")?.textContent).toBe("Save Offline"));
   });
 });

@@ -36,6 +36,20 @@ export function webSaver(cache: () => Promise<SavedGuideCache>): GuideSaver {
       }
     },
     remove: async (url) => (await cache()).remove(url),
+    onAvailable(listener) {
+      let stop: (() => void) | undefined;
+      let live = true;
+      cache().then(
+        (guides) => {
+          if (live) stop = guides.onAvailable(listener);
+        },
+        () => {},
+      );
+      return () => {
+        live = false;
+        stop?.();
+      };
+    },
   };
 }
 

@@ -22,6 +22,8 @@ export interface GuideSaver {
   save(url: string): Promise<SavedAudio | undefined>;
   /** Removes the saved file, where saved guides can be removed. */
   remove?: (url: string) => Promise<void>;
+  /** Calls `listener` when saving becomes possible later (the web's offline worker takes control); gives the unsubscribe. */
+  onAvailable?: (listener: () => void) => () => void;
 }
 
 export interface AudioGuidePorts {
