@@ -6,8 +6,10 @@
 //
 // A compass turn that changes no shown text (the direction phrase stays) is told only to
 // the heading listeners: the compass reports up to 60 times a second and only the map's
-// arrow follows it. `get()` always gives the latest state, heading included.
-import { fetchRoute, type Route } from "../guidance";
+// arrow follows it. Such a turn is held and folded into the state (by the same rule) when
+// the state is next read or the next event comes, so `get()` always gives the latest state,
+// heading included.
+import { fetchRoute, type Route, relativeDirection } from "../guidance";
 import type { GeoPoint, LatLng, Stop, TravelMode, Units } from "../model";
 import type { HttpClient, LinkOpener, OrientationSource, PositionSource, SpeechChannel } from "../platform";
 import { type ReadableStore, Store } from "../store";
@@ -59,6 +61,8 @@ export class WalkRunner implements ReadableStore<WalkState> {
   private watch: Tracker | undefined;
   private compass: Tracker | undefined;
   private tickets = 0;
+  /** A compass heading not yet folded into the state: a turn that changed no shown text. */
+  private turned: number | undefined;
   private readonly waiting = new Map<number, () => void>();
 
   constructor(
@@ -79,6 +83,7 @@ export class WalkRunner implements ReadableStore<WalkState> {
 
   /** The current state, heading included. */
   get(): WalkState {
+    this.fold();
     return this.latest;
   }
 
@@ -97,6 +102,7 @@ export class WalkRunner implements ReadableStore<WalkState> {
   /** Feeds an event to the rules; after the screen has closed, nothing. */
   dispatch(event: WalkEvent): void {
     if (this.latest.closed) return;
+    if (event.type === "heading" && !this.running && this.turnAside(event.heading)) return;
     if (this.running) {
       this.queue.push(event);
       return;
@@ -139,7 +145,30 @@ export class WalkRunner implements ReadableStore<WalkState> {
     this.waiting.clear();
   }
 
+  /**
+   * A turn that keeps every shown text is held and told to the heading listeners alone;
+   * false when the turn changes the direction phrase (the rules then take it).
+   */
+  private turnAside(heading: number): boolean {
+    const s = this.latest;
+    if (Number.isNaN(heading) || heading === (this.turned ?? s.userHeading)) return true;
+    const bearing = s.bearingToTarget;
+    if (bearing !== undefined && relativeDirection(heading, bearing) !== s.directionToTarget) return false;
+    this.turned = heading;
+    for (const listener of this.headingListeners) listener(heading);
+    return true;
+  }
+
+  /** Folds a held turn into the state, as the rules would have applied it. */
+  private fold(): void {
+    const heading = this.turned;
+    if (heading === undefined) return;
+    this.turned = undefined;
+    this.latest = step(this.latest, { type: "heading", heading }).state;
+  }
+
   private apply(event: WalkEvent): void {
+    this.fold();
     const before = this.latest;
     const { state, effects } = step(before, event);
     this.latest = state;
