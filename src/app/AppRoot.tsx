@@ -2,7 +2,15 @@
 // bottom bar. It owns the AppStore (everything that outlives a screen), runs the start-up
 // sequence once, and takes trips handed over by the phone each time the app comes back.
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { languageLoaded, loadLanguage, translate } from "../i18n";
+import {
+  languageInfo,
+  languageLoaded,
+  loadLanguage,
+  Phrase,
+  phrase,
+  phraseLanguage,
+  translate,
+} from "../i18n";
 import { liveGuideSlots } from "../live_guide";
 import { importPushedTrip, prefsLanguage, projectTickets, projectTour, projectTrip } from "../model";
 import { type Platform, PlatformContext } from "../platform";
@@ -12,7 +20,7 @@ import { type AppState, AppStore, type AppStoreDeps } from "./appStore";
 import { BottomBar } from "./BottomBar";
 import { defaultPrefs, loadDemoProject } from "./defaults";
 import { StartChoice } from "./StartChoice";
-import { prefetchScreens, SCREEN_UNAVAILABLE_TEXT, useTripScreens } from "./tripScreens";
+import { prefetchScreens, useTripScreens } from "./tripScreens";
 
 export interface AppRootProps {
   /** The platform object: every facility the app reaches the outside through. */
@@ -84,6 +92,9 @@ export function AppRoot(props: AppRootProps) {
   if (ready && (settled || drawn.current)) drawn.current = state;
   const shown = drawn.current;
   useStartFinished(store, !!shown && !shown.startupPending && !shown.interruptedStart);
+  // The page speaks the language its texts are drawn in (English while another is on its way).
+  const pageLanguage = languageInfo(phraseLanguage(prefsLanguage(shown?.prefs ?? state.prefs))).bcp47;
+  useLayoutEffect(() => platform.display.setLanguage(pageLanguage), [platform, pageLanguage]);
   if (!shown) return <div class="app" aria-busy="true" />;
   const language = prefsLanguage(shown.prefs);
   if (shown.interruptedStart) {
@@ -108,6 +119,7 @@ export function AppRoot(props: AppRootProps) {
         {shown.updateNotice && (
           <UpdateBanner
             info={shown.updateNotice}
+            language={language}
             links={platform.links}
             onDismiss={() => store.dismissUpdateNotice()}
           />
@@ -220,14 +232,14 @@ function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
   if (!screens) {
     return failed ? (
       <p class="screen-unavailable" role="status">
-        {SCREEN_UNAVAILABLE_TEXT}
+        {phrase(prefsLanguage(state.prefs), Phrase.screenUnavailable)}
       </p>
     ) : null;
   }
   const { ItineraryScreen, SettingsScreen, TicketWalletScreen } = screens;
   switch (state.tab) {
     case "itinerary":
-      return <ItineraryScreen trip={projectTrip(project)} />;
+      return <ItineraryScreen trip={projectTrip(project)} lang={prefsLanguage(state.prefs)} />;
     case "tickets":
       return <TicketWalletScreen qrTickets={projectTickets(project)} lang={prefsLanguage(state.prefs)} />;
     case "settings":

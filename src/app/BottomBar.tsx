@@ -1,7 +1,7 @@
 // The bottom navigation bar: four tabs with icons and translated labels.
 import { CalendarDays, Map as MapIcon, SlidersHorizontal, Ticket } from "lucide-preact";
 import type { ComponentType } from "preact";
-import { translate, type UiStringKey } from "../i18n";
+import { Phrase, phrase, translate, type UiStringKey } from "../i18n";
 import type { TabId } from "./appStore";
 
 interface TabDef {
@@ -19,7 +19,7 @@ export const TABS: readonly TabDef[] = [
 
 export function BottomBar(props: { tab: TabId; language: string; onSelect: (tab: TabId) => void }) {
   return (
-    <nav class="bottom-bar" aria-label="Main">
+    <nav class="bottom-bar" aria-label={phrase(props.language, Phrase.mainNavigation)}>
       {TABS.map(({ id, label, Icon }) => (
         <button
           key={id}

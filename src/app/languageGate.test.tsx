@@ -30,6 +30,8 @@ describe("the root and languages not yet held", () => {
     seen.push(label(container));
 
     await waitFor(() => expect(label(container)).toBe(UI_STRINGS.de.navWalk));
+    // The page's language is the one drawn, for screen readers and hyphenation.
+    expect(platform.display.language).toBe("de-DE");
     watcher.disconnect();
     const shown = new Set(seen.filter((text) => text !== ""));
     expect(shown.has(UI_STRINGS.en.navWalk)).toBe(false);

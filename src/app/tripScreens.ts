@@ -1,19 +1,24 @@
 // The screens of the Itinerary, Tickets and Trip & Voice tabs, kept out of the start page: a
 // start draws the Walk Map, so these arrive as a file of their own, fetched a little while
 // after the page has loaded (clear of the map's first tiles) when the browser is idle, or at
-// once when their tab is opened first.
+// once when their tab is opened first, together with their English texts.
 import { useEffect, useState } from "preact/hooks";
+import { loadScreenTexts, Phrase, phrase } from "../i18n";
 
 export type TripScreens = typeof import("../screens");
 
 let held: TripScreens | undefined;
 let pending: Promise<TripScreens | undefined> | undefined;
 
-/** Fetches the screens unless held; resolves undefined when the fetch failed (tried again later). */
+/**
+ * Fetches the screens and their English texts unless held; resolves undefined when a fetch
+ * failed (tried again later).
+ */
 export function loadTripScreens(): Promise<TripScreens | undefined> {
   if (held) return Promise.resolve(held);
-  pending ??= import("../screens").then(
-    (module) => {
+  pending ??= Promise.all([import("../screens"), loadScreenTexts()]).then(
+    ([module, texts]) => {
+      if (!texts) throw new Error("texts not fetched");
       held = module;
       return module;
     },
@@ -24,10 +29,6 @@ export function loadTripScreens(): Promise<TripScreens | undefined> {
   );
   return pending;
 }
-
-/** Shown in a tab whose screens could not be fetched (offline before they ever arrived). */
-export const SCREEN_UNAVAILABLE_TEXT =
-  "This tab needs a connection the first time it opens. It appears as soon as you are back online.";
 
 export interface TripScreensHold {
   /** The screens, once held. */
@@ -61,6 +62,9 @@ export function useTripScreens(wanted: boolean): TripScreensHold {
   }, [wanted]);
   return { screens: held, failed: wanted && !held && failed };
 }
+
+/** Shown (in English) in a tab whose screens could not be fetched (offline before they ever arrived). */
+export const SCREEN_UNAVAILABLE_TEXT = phrase("en", Phrase.screenUnavailable);
 
 /** How long after the page's load event the screens are fetched, idle time permitting. */
 const PREFETCH_DELAY_MS = 2000;

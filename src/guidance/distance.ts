@@ -1,6 +1,8 @@
-// Distances and walking times phrased for speech and for the screen (English in every
-// interface language). Lengths are metres; only the exact units value "imperial" selects
-// yards and miles.
+// Distances and walking times phrased for speech and for the screen, in the traveller's
+// language. Lengths are metres; only the exact units value "imperial" selects yards and
+// miles. The rounding is the same in every language; only the words and the decimal sign
+// change.
+import { decimal, Phrase, phrase } from "../i18n";
 import type { Units } from "../model";
 
 /** Yards in one metre (international yard). */
@@ -24,48 +26,51 @@ function roundTo(value: number, step: number): number {
   return Math.round(value / step) * step;
 }
 
-/**
- * Fixed decimals with a point and no grouping. `toFixed` rounds the double as held, so a
- * quotient exactly halfway (1.25) goes up while 1.45, held slightly below the half, goes down.
- */
-function fixed(value: number, decimals: number): string {
-  return value.toFixed(decimals);
-}
-
 function phrasable(metres: number | null | undefined): metres is number {
   return typeof metres === "number" && Number.isFinite(metres);
 }
 
 /**
- * A distance for speech: "20 meters", "1.3 kilometers", "500 yards", "1.0 mile".
- * Absent or not-a-number metres give "".
+ * A distance for speech: "20 meters", "1.3 kilometers", "500 yards", "1.0 mile" in English,
+ * "1,3 Kilometer" in German. Decimals are rounded as `toFixed` rounds the double as held (a
+ * quotient exactly halfway, 1.25, goes up; 1.45, held slightly below the half, goes down).
+ * A distance of 0.95 up to 1.05 miles takes the language's form for one. Absent or
+ * not-a-number metres give "".
  */
-export function spokenDistance(metres: number | null | undefined, units: Units = "metric"): string {
+export function spokenDistance(
+  metres: number | null | undefined,
+  units: Units = "metric",
+  language: unknown = "en",
+): string {
   if (!phrasable(metres)) return "";
   if (isImperial(units)) {
     const yards = round(metres * YARDS_PER_METRE);
-    if (yards < 500) return `${Math.max(10, roundTo(yards, 10))} yards`;
+    if (yards < 500) return phrase(language, Phrase.spokenYards, { n: Math.max(10, roundTo(yards, 10)) });
     const miles = metres / METRES_PER_MILE;
-    const word = miles >= 0.95 && miles < 1.05 ? "mile" : "miles";
-    return `${fixed(miles, 1)} ${word}`;
+    const aboutOne = miles >= 0.95 && miles < 1.05;
+    return phrase(language, Phrase.spokenMiles, { miles: decimal(miles, 1, aboutOne ? 1 : undefined) });
   }
-  if (metres < 1000) return `${Math.max(10, roundTo(metres, 10))} meters`;
-  return `${fixed(metres / 1000, 1)} kilometers`;
+  if (metres < 1000) return phrase(language, Phrase.spokenMeters, { n: Math.max(10, roundTo(metres, 10)) });
+  return phrase(language, Phrase.spokenKilometers, { km: decimal(metres / 1000, 1) });
 }
 
 /**
- * A distance for the screen: "995 m", "1.0 km", "5 yd", "0.28 mi".
- * Absent or not-a-number metres give "".
+ * A distance for the screen: "995 m", "1.0 km", "5 yd", "0.28 mi" in English ("1,0 km" in
+ * German, "995m" in Japanese). Absent or not-a-number metres give "".
  */
-export function shortDistance(metres: number | null | undefined, units: Units = "metric"): string {
+export function shortDistance(
+  metres: number | null | undefined,
+  units: Units = "metric",
+  language: unknown = "en",
+): string {
   if (!phrasable(metres)) return "";
   if (isImperial(units)) {
     const yards = round(metres * YARDS_PER_METRE);
-    if (yards < 500) return `${Math.max(5, roundTo(yards, 5))} yd`;
-    return `${fixed(metres / METRES_PER_MILE, 2)} mi`;
+    if (yards < 500) return phrase(language, Phrase.shortYards, { n: Math.max(5, roundTo(yards, 5)) });
+    return phrase(language, Phrase.shortMiles, { miles: decimal(metres / METRES_PER_MILE, 2) });
   }
-  if (metres < 1000) return `${round(metres)} m`;
-  return `${fixed(metres / 1000, 1)} km`;
+  if (metres < 1000) return phrase(language, Phrase.shortMeters, { n: round(metres) });
+  return phrase(language, Phrase.shortKilometers, { km: decimal(metres / 1000, 1) });
 }
 
 /** Walking time for a distance in metres: whole minutes, at least 1 (also for absent or 0 metres). */

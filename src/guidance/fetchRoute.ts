@@ -29,6 +29,8 @@ export interface FetchRouteOptions {
   timeoutMs?: number;
   /** The services for walking and driving; the build settings unless a test says otherwise. */
   services?: { walk: RoutingService; drive: RoutingService };
+  /** The language of the instructions and the summary (any tag; English when absent). */
+  language?: unknown;
 }
 
 const BUILD_SERVICES = {
@@ -69,7 +71,14 @@ export async function fetchRoute(
       timeoutMs: options.timeoutMs ?? ROUTING_TIMEOUT_MS,
     });
     if (!reply.ok) return undefined;
-    const route = readRoute(JSON.parse(reply.text), readText(to, "name"), units, driving ? "drive" : "walk");
+    const travel = driving ? "drive" : "walk";
+    const route = readRoute(
+      JSON.parse(reply.text),
+      readText(to, "name"),
+      units,
+      travel,
+      options.language ?? "en",
+    );
     return route && service.credit ? { ...route, credit: service.credit } : route;
   } catch {
     return undefined;
@@ -86,7 +95,13 @@ function routeUrl(service: RoutingService, from: GeoPoint, to: GeoPoint): string
 }
 
 /** Reads an OSRM route reply; undefined unless it is "Ok" with a route of numeric length and time. */
-function readRoute(body: unknown, destination: string, units: Units, mode: TravelMode): Route | undefined {
+function readRoute(
+  body: unknown,
+  destination: string,
+  units: Units,
+  mode: TravelMode,
+  language: unknown,
+): Route | undefined {
   if (!isRecord(body) || readText(body, "code") !== "Ok") return undefined;
   const route = readRecords(body, "routes")[0];
   const distanceMeters = readNumber(route, "distance");
@@ -95,13 +110,21 @@ function readRoute(body: unknown, destination: string, units: Units, mode: Trave
   const durationMinutes = Math.max(1, Math.round(seconds / 60));
 
   const serviceSteps = readRecords(route, "legs").flatMap((leg) => readRecords(leg, "steps"));
-  const steps = normaliseRouteSteps(serviceSteps, destination, units, mode);
+  const steps = normaliseRouteSteps(serviceSteps, destination, units, mode, language);
   return {
     coordinates: geoJsonPath(member(member(route, "geometry"), "coordinates")),
     distanceMeters,
     durationMinutes,
     steps,
-    spokenSummary: spokenRouteSummary(steps, destination, distanceMeters, durationMinutes, units, mode),
+    spokenSummary: spokenRouteSummary(
+      steps,
+      destination,
+      distanceMeters,
+      durationMinutes,
+      units,
+      mode,
+      language,
+    ),
   };
 }
 

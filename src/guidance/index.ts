@@ -1,6 +1,8 @@
-// Guidance language: the English phrasing of distances, times, directions, routes and stop
-// narrations, the route request and the restroom finder. Pure and free of side effects at
-// import; the route request reaches the network only through the HTTP port it is given.
+// Guidance language: the phrasing of distances, times, directions, routes, stop narrations,
+// the actions' captions and the GPS status in the traveller's language (English unless a
+// language is given), the route request and the restroom finder. Pure and free of side
+// effects at import; the templates are the phrase columns of i18n, and the route request
+// reaches the network only through the HTTP port it is given.
 export {
   HOTEL_WALK_METERS,
   hotelCaption,
@@ -11,7 +13,7 @@ export {
   restroomCaption,
   restroomRouteCaption,
 } from "./captions";
-export { compassPoint, relativeDirection } from "./direction";
+export { compassPoint, type RelativeTurn, relativeDirection, relativeTurn, type TurnKind } from "./direction";
 export { shortDistance, spokenDistance, walkingMinutes } from "./distance";
 export {
   type FetchRouteOptions,
@@ -19,6 +21,7 @@ export {
   type RoutingService,
 } from "./fetchRoute";
 export { bearingBetween, distanceBetween, geoPoint, type PathProgress, pathProgress } from "./geo";
+export { gpsStatusText } from "./gpsStatus";
 export { arrivalNarration, nextStopNarration } from "./narration";
 export { nearestRestroom, type RestroomCandidate } from "./restroom";
 export {

@@ -1,6 +1,8 @@
 // What the guide says at a stop (the audio-tour script, or a text composed from the stop's
 // fields) and on the way to the next one (a ride-hail instruction, or distance, time,
-// direction and slope).
+// direction and slope), in the traveller's language. What the trip holds (names, scripts,
+// tips, hours notes) is said as the planner wrote it.
+import { Phrase, type PhraseKey, phrase } from "../i18n";
 import type { GeoPoint, Leg, Stop, Units } from "../model";
 import {
   isRecord,
@@ -25,7 +27,6 @@ import { bearingBetween, geoPoint } from "./geo";
 
 /** A prepared script is used only when it is longer than this, trimmed (UTF-16 code units). */
 const SCRIPT_MIN_LENGTH = 20;
-const CLOSED_FALLBACK = "this venue is currently closed.";
 
 /** Flat-grid scale of the next-stop estimate: metres per degree of latitude and of longitude. */
 const METRES_PER_DEGREE_LAT = 111000;
@@ -36,24 +37,24 @@ const METRES_PER_DEGREE_LNG = 85000;
  * characters, else "You are at {name}." with its description and "Local tip: ...";
  * a closed venue adds its hours note. Empty for no stop.
  */
-export function arrivalNarration(stop: Stop | null | undefined): string {
+export function arrivalNarration(stop: Stop | null | undefined, language: unknown = "en"): string {
   if (!isRecord(stop)) return "";
   const closed = stopOpenStatus(stop) === "closed";
-  const hours = stopHoursNote(stop) || CLOSED_FALLBACK;
+  const hours = stopHoursNote(stop) || phrase(language, Phrase.closedFallback);
   const script = stopAudioTourScript(stop).trim();
   const parts: string[] = [];
   if (script.length > SCRIPT_MIN_LENGTH) {
     parts.push(script);
-    if (closed) parts.push(`Important note: ${hours}`);
+    if (closed) parts.push(phrase(language, Phrase.arrivalClosedScript, { hours }));
   } else {
-    parts.push(`You are at ${stopName(stop)}.`);
+    parts.push(phrase(language, Phrase.arrivalAt, { name: stopName(stop) }));
     const description = stopDescription(stop);
     if (description) parts.push(description);
     const tip = stopMobilityTip(stop);
-    if (tip) parts.push(`Local tip: ${tip}`);
-    if (closed) parts.push(`Heads up: ${hours}`);
+    if (tip) parts.push(phrase(language, Phrase.arrivalTip, { tip }));
+    if (closed) parts.push(phrase(language, Phrase.arrivalClosed, { hours }));
   }
-  return parts.join(" ");
+  return parts.join(phrase(language, Phrase.sentenceGap));
 }
 
 /**
@@ -69,24 +70,36 @@ export function nextStopNarration(
   position: GeoPoint | null | undefined,
   heading: number | null | undefined,
   units: Units = "metric",
+  language: unknown = "en",
 ): string {
   if (!isRecord(target)) return "";
   const name = stopName(target);
   if (leg && isUberLeg(leg)) {
-    const pickup = legUberPickup(leg) || "your current location";
-    const dropoff = legUberDropoff(leg) || stopAddress(target) || name;
     const fare = legEstimatedFare(leg);
-    const farePart = fare ? ` Estimated fare is ${fare}.` : "";
-    return `Next stop is ${name}. Take an Uber from ${pickup} to ${dropoff}.${farePart} Tap the Uber button to open Uber with the exact address filled in.`;
+    return phrase(language, Phrase.nextStopRide, {
+      name,
+      pickup: legUberPickup(leg) || phrase(language, Phrase.ridePickup),
+      dropoff: legUberDropoff(leg) || stopAddress(target) || name,
+      fare: fare ? phrase(language, Phrase.rideFare, { fare }) : "",
+    });
   }
 
   const from = geoPoint(position);
   const at = geoPoint(target);
-  if (!from || !at) return `Next stop is ${name}. ${stopMobilityTip(target) || stopAddress(target)}`;
+  if (!from || !at) {
+    return phrase(language, Phrase.nextStopPlain, {
+      name,
+      note: stopMobilityTip(target) || stopAddress(target),
+    });
+  }
   const { lat, lng } = from;
   const { lat: stopLatitude, lng: stopLongitude } = at;
 
-  const direction = relativeDirection(heading, bearingBetween(lat, lng, stopLatitude, stopLongitude));
+  const direction = relativeDirection(
+    heading,
+    bearingBetween(lat, lng, stopLatitude, stopLongitude),
+    language,
+  );
   const legMetres = leg ? legDistanceMeters(leg) : 0;
   const metres =
     legMetres > 0
@@ -99,14 +112,19 @@ export function nextStopNarration(
         );
   const legMinutes = leg ? legDurationMinutes(leg) : undefined;
   const minutes = legMinutes !== undefined && legMinutes !== 0 ? legMinutes : walkingMinutes(metres);
-  const slope = leg ? slopeNote(legElevationDelta(leg)) : "";
-  return `Heading to ${name}. It is ${spokenDistance(metres, units)} away, about ${minutes} minutes walking, ${direction}.${slope}`;
+  const delta = leg ? legElevationDelta(leg) : undefined;
+  return phrase(language, Phrase.nextStopWalk, {
+    name,
+    distance: spokenDistance(metres, units, language),
+    minutes,
+    direction,
+    slope: delta === undefined ? "" : phrase(language, slopeNote(delta)),
+  });
 }
 
-/** The slope sentence for a leg's climb in metres (negative downhill); "" without a value. */
-function slopeNote(delta: number | undefined): string {
-  if (delta === undefined) return "";
-  if (delta <= -8) return " It is a gentle downhill walk.";
-  if (delta >= 12) return " Note there is an uphill section ahead, or you can tap Uber.";
-  return " The route is mostly flat.";
+/** The slope sentence for a leg's climb in metres (negative downhill). */
+function slopeNote(delta: number): PhraseKey {
+  if (delta <= -8) return Phrase.slopeDownhill;
+  if (delta >= 12) return Phrase.slopeUphill;
+  return Phrase.slopeFlat;
 }

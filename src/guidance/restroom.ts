@@ -1,5 +1,7 @@
 // The restroom finder: the restroom nearest to the traveller among the tour's restroom stops
-// and the extra OpenStreetMap restrooms of every day. The choice goes by distance alone.
+// and the extra OpenStreetMap restrooms of every day. The choice goes by distance alone; the
+// texts made up for an OpenStreetMap restroom are in the traveller's language.
+import { Phrase, type PhraseKey, phrase } from "../i18n";
 import type { ExtraRestroom, GeoPoint, Stop, TourDay } from "../model";
 import {
   dayExtraRestrooms,
@@ -40,6 +42,7 @@ export function nearestRestroom(
   position: GeoPoint | null | undefined,
   activeDay: TourDay | null | undefined,
   days: readonly TourDay[] = [],
+  language: unknown = "en",
 ): RestroomCandidate | undefined {
   const from = geoPoint(position);
   const hasPosition = from !== undefined;
@@ -83,12 +86,24 @@ export function nearestRestroom(
     if (day !== activeDay) done = gather(day, 2, 3);
   }
   if (best === undefined) return undefined;
-  const candidate = candidateOf(best);
+  const candidate = candidateOf(best, language);
   if (hasPosition) candidate.distanceMeters = bestMetres;
   return candidate;
 }
 
-function candidateOf(found: Found): RestroomCandidate {
+/** OpenStreetMap's wheelchair values that have words of their own; any other is shown as it is. */
+const WHEELCHAIR_WORDS: Readonly<Record<string, PhraseKey>> = {
+  yes: Phrase.wheelchairYes,
+  no: Phrase.wheelchairNo,
+  limited: Phrase.wheelchairLimited,
+  designated: Phrase.wheelchairDesignated,
+};
+
+function wheelchairWord(value: string, language: unknown): string {
+  return Object.hasOwn(WHEELCHAIR_WORDS, value) ? phrase(language, WHEELCHAIR_WORDS[value]) : value;
+}
+
+function candidateOf(found: Found, language: unknown): RestroomCandidate {
   if (found.stop) {
     // A copy of the stop; a distance it may carry from the file is replaced by the finder's own.
     const { distanceMeters: _fileDistance, ...stop } = found.stop;
@@ -99,9 +114,11 @@ function candidateOf(found: Found): RestroomCandidate {
   return {
     badge: "WC",
     type: "restroom",
-    name: name || "Public Restroom (OSM)",
-    address: wheelchair ? `Wheelchair: ${wheelchair}` : "Nearby OpenStreetMap Restroom",
-    description: "Verified OpenStreetMap public restroom.",
+    name: name || phrase(language, Phrase.osmRestroomName),
+    address: wheelchair
+      ? phrase(language, Phrase.osmWheelchair, { wheelchair: wheelchairWord(wheelchair, language) })
+      : phrase(language, Phrase.osmRestroomAddress),
+    description: phrase(language, Phrase.osmRestroomDescription),
     lat: found.lat,
     lng: found.lng,
     source: "osm",

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { WRITTEN } from "../../tests/unit/written";
 import type { LegStep, TravelMode, Units } from "../model";
 import { normaliseRouteSteps, type RouteStep, spokenRouteSummary, stepLabel, turnPhrase } from "./route";
 
@@ -51,6 +52,103 @@ describe("the Market Hall walk", () => {
         "turn left onto Market Square. " +
         "Follow Market Square for 60 meters until you reach Market Hall (on your left).",
     );
+  });
+});
+
+describe("the Market Hall walk in another language", () => {
+  it("says the same route in German, with the names as they stand", () => {
+    const service = [
+      step("depart", "", "High Street", 200),
+      step("turn", "left", "Mill Lane", 160),
+      step("turn", "right", "Bridge Road", 12),
+      step("turn", "left", "Market Square", 60),
+      arrive("left"),
+    ];
+    const steps = normaliseRouteSteps(service, "Market Hall", "metric", "walk", "de");
+    expect(texts(steps)).toEqual([
+      [
+        "Weiter auf High Street (200 m) bis Mill Lane, dann links abbiegen",
+        "Weiter auf High Street, 200 Meter, bis Mill Lane, dann links abbiegen auf Mill Lane",
+      ],
+      [
+        "Weiter auf Mill Lane (160 m) bis Bridge Road, dann rechts abbiegen",
+        "Weiter auf Mill Lane, 160 Meter, bis Bridge Road, dann rechts abbiegen auf Bridge Road",
+      ],
+      ["Links abbiegen auf Market Square", "Links abbiegen auf Market Square"],
+      [
+        "Weiter auf Market Square (60 m) bis Market Hall (links)",
+        "Weiter auf Market Square, 60 Meter, bis Market Hall (links)",
+      ],
+    ]);
+    expect(spokenRouteSummary(steps, "Market Hall", 1250, 17, "metric", "walk", "de")).toBe(
+      "Zu Fuß bis Market Hall, 1,3 Kilometer, etwa 17 Minuten. " +
+        "Weiter auf High Street, 200 Meter, bis Mill Lane, dann links abbiegen auf Mill Lane. " +
+        "Weiter auf Mill Lane, 160 Meter, bis Bridge Road, dann rechts abbiegen auf Bridge Road. " +
+        "Links abbiegen auf Market Square. " +
+        "Weiter auf Market Square, 60 Meter, bis Market Hall (links).",
+    );
+    expect(stepLabel({ action: "Geh nach Norden", distanceMeters: 20 }, "imperial", "de")).toBe(
+      "Geh nach Norden (20 yd)",
+    );
+  });
+
+  // Every maneuver type and modifier the routing service sends, named and unnamed, walking
+  // and driving, in every language: each step is said in full.
+  const TYPES = [
+    "depart",
+    "turn",
+    "new name",
+    "continue",
+    "merge",
+    "on ramp",
+    "off ramp",
+    "fork",
+    "end of road",
+    "use lane",
+    "roundabout",
+    "rotary",
+    "roundabout turn",
+    "exit roundabout",
+    "exit rotary",
+    "notification",
+  ];
+  const MODIFIERS = [
+    "uturn",
+    "sharp right",
+    "right",
+    "slight right",
+    "straight",
+    "slight left",
+    "left",
+    "sharp left",
+    "",
+  ];
+  it.each(WRITTEN)("words every maneuver in %s", (code) => {
+    for (const type of TYPES) {
+      for (const modifier of MODIFIERS) {
+        for (const mode of ["walk", "drive"] as const) {
+          const service = [
+            step("depart", "", "", 40),
+            step(type, modifier, "Rua Nova", 30, { ref: "N1" }),
+            step(type, modifier, "", 25),
+            step("turn", modifier, "Largo", 10),
+            step("turn", "left", "Praça", 50),
+            arrive(modifier),
+          ];
+          const steps = normaliseRouteSteps(service, "", "imperial", mode, code);
+          const said = [
+            ...steps.flatMap((s) => [s.instruction, s.spoken]),
+            spokenRouteSummary(steps, "", 1600, 20, "imperial", mode, code),
+          ];
+          for (const text of said) {
+            expect(text.trim(), `${type} ${modifier} ${mode}`).not.toBe("");
+            expect(text, `${type} ${modifier} ${mode}`).not.toMatch(/[{}]|undefined|NaN/);
+            if (code !== "en")
+              expect(text, `${type} ${modifier} ${mode}`).not.toMatch(/\b(turn|onto|Follow|until)\b/);
+          }
+        }
+      }
+    }
   });
 });
 

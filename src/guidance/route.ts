@@ -1,7 +1,10 @@
 // Street-by-street routes: the service's maneuver steps turned into a short list of walking
 // or driving instructions (display and spoken form), the turn-strip label of a step, and the
-// one-breath spoken summary of a route. Routes also come from a tour leg, whose `LegStep`s
-// carry an `action` instead of a maneuver, so the label and summary read both forms.
+// one-breath spoken summary of a route, in the traveller's language. Routes also come from a
+// tour leg, whose `LegStep`s carry an `action` instead of a maneuver, so the label and
+// summary read both forms. Which case a step takes is the same in every language; each
+// case has its own template, so a language can order the sentence its own way.
+import { Phrase, type PhraseKey, type PhraseValues, phrase } from "../i18n";
 import type { GeoPoint, LatLng, LegStep, TravelMode, Units } from "../model";
 import { isRecord, member, readNumber, readText } from "../model";
 import { shortDistance, spokenDistance } from "./distance";
@@ -42,32 +45,39 @@ export interface Route {
   credit?: string;
 }
 
-const DEFAULT_DESTINATION = "your destination";
 /** Steps shorter than this collapse into the next turn ("Turn left onto Mill Lane"). */
 const SHORT_LINK_METRES = 18;
 /** Distances are shown and spoken from this length up; shorter unnamed steps merge away. */
 const SAID_DISTANCE_METRES = 20;
 
-/** The phrase of a maneuver modifier: "turn left", "bear slightly right", "continue straight"... */
-export function turnPhrase(modifier: string | null | undefined): string {
-  switch (typeof modifier === "string" ? modifier.toLowerCase() : "") {
-    case "sharp left":
-      return "take a sharp left";
-    case "left":
-      return "turn left";
-    case "slight left":
-      return "bear slightly left";
-    case "sharp right":
-      return "take a sharp right";
-    case "right":
-      return "turn right";
-    case "slight right":
-      return "bear slightly right";
-    case "uturn":
-      return "turn around";
-    default:
-      return "continue straight";
-  }
+/** The turn phrase and the side word of each maneuver modifier the routing service sends. */
+const MODIFIERS: Readonly<Record<string, { turn: PhraseKey; side: PhraseKey }>> = {
+  "sharp left": { turn: Phrase.turnSharpLeft, side: Phrase.sideSharpLeft },
+  left: { turn: Phrase.turnLeft, side: Phrase.sideLeft },
+  "slight left": { turn: Phrase.turnSlightLeft, side: Phrase.sideSlightLeft },
+  "sharp right": { turn: Phrase.turnSharpRight, side: Phrase.sideSharpRight },
+  right: { turn: Phrase.turnRight, side: Phrase.sideRight },
+  "slight right": { turn: Phrase.turnSlightRight, side: Phrase.sideSlightRight },
+  uturn: { turn: Phrase.turnUturn, side: Phrase.sideUturn },
+};
+
+function modifierOf(modifier: string | null | undefined) {
+  const key = typeof modifier === "string" ? modifier.toLowerCase() : "";
+  return Object.hasOwn(MODIFIERS, key) ? MODIFIERS[key] : undefined;
+}
+
+/**
+ * The phrase of a maneuver modifier: "turn left", "bear slightly right" in English; "continue
+ * straight" for `straight`, none or any other.
+ */
+export function turnPhrase(modifier: string | null | undefined, language: unknown = "en"): string {
+  return phrase(language, modifierOf(modifier)?.turn ?? Phrase.turnStraight);
+}
+
+/** The side on which the destination lies after a last step: the modifier's word, else the modifier itself. */
+function sideWord(modifier: string, language: unknown): string {
+  const known = modifierOf(modifier);
+  return known ? phrase(language, known.side) : modifier;
 }
 
 interface MergedStep {
@@ -86,14 +96,16 @@ interface MergedStep {
  */
 export function normaliseRouteSteps(
   steps?: readonly unknown[] | null,
-  destination: string = DEFAULT_DESTINATION,
+  destination = "",
   units: Units = "metric",
   mode: TravelMode = "walk",
+  language: unknown = "en",
 ): RouteStep[] {
   if (!Array.isArray(steps) || steps.length === 0) return [];
   const driving = mode === "drive";
-  const dest = destination || DEFAULT_DESTINATION;
+  const dest = destination || phrase(language, Phrase.routeDestination);
   const merged = mergeSteps(steps, driving);
+  const say = (key: PhraseKey, values?: PhraseValues) => phrase(language, key, values);
 
   const out: RouteStep[] = [];
   // Set by an instruction that already announced the next step's turn.
@@ -103,8 +115,12 @@ export function normaliseRouteSteps(
     const alreadyTurned = nextMarked;
     nextMarked = false;
     if (step.type === "arrive") {
-      if (out.length === 0)
-        out.push(routeStep(step, `Arrive at ${dest}.`, `You have arrived at ${dest}.`, false));
+      if (out.length === 0) {
+        const values = { destination: dest };
+        out.push(
+          routeStep(step, say(Phrase.stepArrive, values), say(Phrase.stepArriveSpoken, values), false),
+        );
+      }
       continue;
     }
     const next: MergedStep | undefined = i + 1 < merged.length ? merged[i + 1] : undefined;
@@ -112,37 +128,46 @@ export function normaliseRouteSteps(
     const isLast = !nextIsTurn;
     // Merged lengths that overflow to Infinity cannot be phrased and are left unsaid.
     const said = step.distanceMeters >= SAID_DISTANCE_METRES && Number.isFinite(step.distanceMeters);
-    const distancePart = said ? ` (${shortDistance(step.distanceMeters, units)})` : "";
-    const spokenPart = said ? ` for ${spokenDistance(step.distanceMeters, units)}` : "";
-    const way = step.street || (driving ? "the road" : "the footpath");
-    const nextTurn = nextIsTurn ? turnPhrase(next.modifier) : "";
+    const shown = said
+      ? say(Phrase.stepShownDistance, { distance: shortDistance(step.distanceMeters, units, language) })
+      : "";
+    const spokenFor = said
+      ? say(Phrase.stepSpokenDistance, { distance: spokenDistance(step.distanceMeters, units, language) })
+      : "";
+    const way = step.street
+      ? say(Phrase.wayStreet, { street: step.street })
+      : say(driving ? Phrase.wayRoad : Phrase.wayFootpath);
+    const nextTurn = nextIsTurn ? turnPhrase(next.modifier, language) : "";
     const nextStreet = nextIsTurn ? next.street : "";
     const turns = i > 0 && !alreadyTurned && step.modifier !== "" && step.modifier !== "straight";
-    const lead = (tail: string) => capitalise(turns ? `${turnPhrase(step.modifier)}${tail}` : "Follow");
+    const values = { way, nextTurn, nextStreet, turn: turns ? turnPhrase(step.modifier, language) : "" };
+    // The display and spoken templates of one case, filled with the shown or spoken distance.
+    const texts = (display: PhraseKey, spokenKey: PhraseKey, extra: PhraseValues = {}): [string, string] => [
+      say(display, { ...values, ...extra, distance: shown }),
+      say(spokenKey, { ...values, ...extra, distance: spokenFor }),
+    ];
 
     let instruction: string;
     let spoken: string;
     let marksNext = false;
     if (step.distanceMeters < SHORT_LINK_METRES && !isLast && nextStreet !== "") {
-      instruction = `${capitalise(nextTurn)} onto ${nextStreet}`;
-      spoken = `${nextTurn} onto ${nextStreet}`;
+      [instruction, spoken] = texts(Phrase.stepOnto, Phrase.stepOntoSpoken);
       marksNext = true;
     } else if (isLast) {
       const side =
         next !== undefined && next.modifier !== "" && next.modifier !== "straight"
-          ? ` (on your ${next.modifier})`
+          ? say(Phrase.stepSide, { side: sideWord(next.modifier, language) })
           : "";
-      instruction = `Follow ${way}${distancePart} until you reach ${dest}${side}`;
-      spoken = `Follow ${way}${spokenPart} until you reach ${dest}${side}`;
+      [instruction, spoken] = texts(Phrase.stepLast, Phrase.stepLastSpoken, { destination: dest, side });
     } else if (nextStreet !== "") {
-      const leadText = lead(" and follow");
-      instruction = `${leadText} ${way}${distancePart} until ${nextStreet}, then ${nextTurn}`;
-      spoken = `${leadText} ${way}${spokenPart} until you reach ${nextStreet}, then ${nextTurn} onto ${nextStreet}`;
+      [instruction, spoken] = turns
+        ? texts(Phrase.stepTurnUntil, Phrase.stepTurnUntilSpoken)
+        : texts(Phrase.stepUntil, Phrase.stepUntilSpoken);
       marksNext = true;
     } else {
-      const leadText = lead(" onto");
-      instruction = `${leadText} ${way}${distancePart}, then ${nextTurn}`;
-      spoken = `${leadText} ${way}${spokenPart}, then ${nextTurn}`;
+      [instruction, spoken] = turns
+        ? texts(Phrase.stepTurnThen, Phrase.stepTurnThenSpoken)
+        : texts(Phrase.stepThen, Phrase.stepThenSpoken);
     }
     nextMarked = marksNext;
     out.push(routeStep(step, instruction, spoken, alreadyTurned));
@@ -217,21 +242,20 @@ function lngLatPoint(value: unknown): GeoPoint | undefined {
   return { lat, lng };
 }
 
-/** Upper-cases the first character only. */
-function capitalise(text: string): string {
-  return text === "" ? text : text[0].toUpperCase() + text.slice(1);
-}
-
 /**
  * The turn-strip label of a step of either form: "{action} ({distance})" for a leg step with
  * an action and 20 metres or more, else its instruction, else its action, else "".
  */
-export function stepLabel(step: RouteStep | LegStep | null | undefined, units: Units = "metric"): string {
+export function stepLabel(
+  step: RouteStep | LegStep | null | undefined,
+  units: Units = "metric",
+  language: unknown = "en",
+): string {
   if (!isRecord(step)) return "";
   const action = readText(step, "action");
   const metres = readNumber(step, "distanceMeters");
   if (action !== "" && metres !== undefined && metres >= SAID_DISTANCE_METRES) {
-    return `${action} (${shortDistance(metres, units)})`;
+    return phrase(language, Phrase.stepLabel, { action, distance: shortDistance(metres, units, language) });
   }
   return readText(step, "instruction") || action;
 }
@@ -248,37 +272,55 @@ export function spokenRouteSummary(
   minutes: number | null | undefined,
   units: Units = "metric",
   mode: TravelMode = "walk",
+  language: unknown = "en",
 ): string {
   const driving = mode === "drive";
   // A target without a name is still somewhere to walk to: "Walk toward your destination."
-  const dest = destination || DEFAULT_DESTINATION;
-  if (!Array.isArray(steps) || steps.length === 0) return `${driving ? "Drive" : "Walk"} toward ${dest}.`;
+  const dest = destination || phrase(language, Phrase.routeDestination);
+  if (!Array.isArray(steps) || steps.length === 0) {
+    return phrase(language, driving ? Phrase.summaryDriveToward : Phrase.summaryWalkToward, {
+      destination: dest,
+    });
+  }
 
   // A missing distance or time is left out rather than said as nothing.
-  const distance = spokenDistance(metres, units);
-  const time = typeof minutes === "number" && Number.isFinite(minutes) ? `, about ${minutes} minutes` : "";
-  const opening = `${driving ? "Driving" : "Walking"} to ${dest}${distance && `, ${distance}`}${time}.`;
+  const distance = spokenDistance(metres, units, language);
+  const opening = phrase(language, driving ? Phrase.summaryDriving : Phrase.summaryWalking, {
+    destination: dest,
+    distance: distance && phrase(language, Phrase.summaryDistance, { distance }),
+    minutes:
+      typeof minutes === "number" && Number.isFinite(minutes)
+        ? phrase(language, Phrase.summaryMinutes, { minutes })
+        : "",
+  });
 
+  const end = phrase(language, Phrase.sentenceEnd);
   const phrases: string[] = [];
   for (const step of steps.slice(0, driving ? 6 : 4)) {
-    const phrase = stepPhrase(step, units);
-    if (phrase !== "") phrases.push(phrase);
+    const text = stepPhrase(step, units, language, end);
+    if (text !== "") phrases.push(text);
   }
   // Steps that give no phrase at all leave the opening alone rather than ending it in " .".
-  return phrases.length === 0 ? opening : `${opening} ${phrases.join(". ")}.`;
+  if (phrases.length === 0) return opening;
+  return `${opening}${phrase(language, Phrase.sentenceGap)}${phrases.join(phrase(language, Phrase.sentenceJoin))}${end}`;
 }
 
-function stepPhrase(step: unknown, units: Units): string {
+function stepPhrase(step: unknown, units: Units, language: unknown, end: string): string {
   const spoken = readText(step, "spoken");
-  if (spoken !== "") return withoutFullStop(spoken);
+  if (spoken !== "") return withoutFullStop(spoken, end);
   const action = readText(step, "action");
   const metres = readNumber(step, "distanceMeters");
   if (action !== "" && metres !== undefined && metres >= SAID_DISTANCE_METRES) {
-    return `${action} for ${spokenDistance(metres, units)}`;
+    return phrase(language, Phrase.stepActionFor, {
+      action,
+      distance: spokenDistance(metres, units, language),
+    });
   }
-  return withoutFullStop(readText(step, "instruction") || action);
+  return withoutFullStop(readText(step, "instruction") || action, end);
 }
 
-function withoutFullStop(text: string): string {
-  return text.endsWith(".") ? text.slice(0, -1) : text;
+/** The text without one final full stop (or the language's own sentence end). */
+function withoutFullStop(text: string, end: string): string {
+  if (text.endsWith(".")) return text.slice(0, -1);
+  return end !== "." && end !== "" && text.endsWith(end) ? text.slice(0, -end.length) : text;
 }

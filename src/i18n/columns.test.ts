@@ -8,7 +8,7 @@ async function fresh() {
 
 describe("strings fetched on demand", () => {
   beforeEach(() => {
-    vi.doUnmock("./strings/de");
+    vi.doUnmock("./lang/de");
   });
 
   it("holds English from the start and reads a language not yet held as English", async () => {
@@ -32,16 +32,16 @@ describe("strings fetched on demand", () => {
   });
 
   it("resolves false when the fetch fails, stays English, and tries again on the next call", async () => {
-    vi.doMock("./strings/de", () => {
+    vi.doMock("./lang/de", () => {
       throw new Error("offline");
     });
-    // The column module alone: the full table in strings.ts would import the failing file itself.
+    // The column module alone: the full table in strings.ts would import the German file itself.
     vi.resetModules();
     const columns = await import("./columns");
     await expect(columns.loadLanguage("de")).resolves.toBe(false);
     expect(columns.languageLoaded("de")).toBe(false);
     expect(columns.heldColumn("de")).toBeUndefined();
-    vi.doUnmock("./strings/de");
+    vi.doUnmock("./lang/de");
     await expect(columns.loadLanguage("de")).resolves.toBe(true);
     expect(columns.heldColumn("de")?.nextStop).toBe("Nächster Halt");
   });

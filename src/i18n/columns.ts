@@ -1,59 +1,118 @@
-// The string columns the running app holds. English is part of the start page; every other
-// column is a small file of its own, fetched when its language is first wanted, so a start
-// carries one language instead of sixteen. `translate` stays synchronous: it reads whichever
-// columns are held and falls back to English for a language still on its way, which is why
-// the interface waits for `loadLanguage` before it draws a language it does not hold yet.
+// The text columns the running app holds. Each language has three: the interface strings,
+// the phrases (the templates of every text the app composes: guidance, captions, status and
+// failure texts) and the trip screens' texts. English strings and phrases are part of the
+// start page, and the English screen texts are fetched with the trip screens
+// (`loadScreenTexts`). Every other language's three columns and its grammar are small files
+// fetched as one when that language is first wanted, so a start carries one language
+// instead of sixteen. The lookups stay synchronous: they read whichever columns are held
+// and fall back to English for a language still on its way, which is why the interface
+// waits for `loadLanguage` before it draws a language it does not hold yet.
+import type { Grammar } from "./fill";
+import type { intlGrammar } from "./intl";
 import type { LanguageCode } from "./languages";
-import { normaliseLanguage } from "./languages";
+import { languageInfo, normaliseLanguage } from "./languages";
+import type { PhraseColumn } from "./phrases/en";
+import type { ScreenTextColumn } from "./screenTexts/en";
 import { en, type UiStringColumn } from "./strings/en";
 
 type OtherCode = Exclude<LanguageCode, "en">;
 
-const LOADERS: Readonly<Record<OtherCode, () => Promise<UiStringColumn>>> = {
-  es: () => import("./strings/es").then((m) => m.es),
-  fr: () => import("./strings/fr").then((m) => m.fr),
-  de: () => import("./strings/de").then((m) => m.de),
-  it: () => import("./strings/it").then((m) => m.it),
-  pt: () => import("./strings/pt").then((m) => m.pt),
-  ja: () => import("./strings/ja").then((m) => m.ja),
-  zh: () => import("./strings/zh").then((m) => m.zh),
-  sv: () => import("./strings/sv").then((m) => m.sv),
-  nb: () => import("./strings/nb").then((m) => m.nb),
-  da: () => import("./strings/da").then((m) => m.da),
-  fi: () => import("./strings/fi").then((m) => m.fi),
-  et: () => import("./strings/et").then((m) => m.et),
-  sr: () => import("./strings/sr").then((m) => m.sr),
-  cs: () => import("./strings/cs").then((m) => m.cs),
-  hu: () => import("./strings/hu").then((m) => m.hu),
-};
-
-const held = new Map<LanguageCode, UiStringColumn>([["en", en]]);
-const pending = new Map<LanguageCode, Promise<boolean>>();
-
-/** The column held for a language code, if any. */
-export function heldColumn(code: LanguageCode): UiStringColumn | undefined {
-  return held.get(code);
+/** The three columns of one language and its grammar, as its file (`lang/xx.ts`) exports them. */
+interface LanguageFile {
+  strings: UiStringColumn;
+  phrases: PhraseColumn;
+  screenTexts: ScreenTextColumn;
+  intlGrammar: typeof intlGrammar;
 }
 
-/** Whether the strings of the language named by any value (normalised) are held. */
-export function languageLoaded(language: unknown): boolean {
-  return held.has(normaliseLanguage(language));
+interface LanguageColumns extends LanguageFile {
+  grammar: Grammar;
+}
+
+const LOADERS: Readonly<Record<OtherCode, () => Promise<LanguageFile>>> = {
+  es: () => import("./lang/es"),
+  fr: () => import("./lang/fr"),
+  de: () => import("./lang/de"),
+  it: () => import("./lang/it"),
+  pt: () => import("./lang/pt"),
+  ja: () => import("./lang/ja"),
+  zh: () => import("./lang/zh"),
+  sv: () => import("./lang/sv"),
+  nb: () => import("./lang/nb"),
+  da: () => import("./lang/da"),
+  fi: () => import("./lang/fi"),
+  et: () => import("./lang/et"),
+  sr: () => import("./lang/sr"),
+  cs: () => import("./lang/cs"),
+  hu: () => import("./lang/hu"),
+};
+
+const held = new Map<LanguageCode, LanguageColumns>();
+const pending = new Map<LanguageCode, Promise<boolean>>();
+let englishScreenTexts: ScreenTextColumn | undefined;
+let englishScreenTextsPending: Promise<boolean> | undefined;
+
+/** The interface strings held for a language code, if any (English always). */
+export function heldColumn(code: LanguageCode): UiStringColumn | undefined {
+  return code === "en" ? en : held.get(code)?.strings;
+}
+
+/** The grammar held for a language other than English, if any. */
+export function heldGrammar(code: LanguageCode): Grammar | undefined {
+  return held.get(code)?.grammar;
+}
+
+/** The phrases held for a language other than English, if any. */
+export function heldPhrases(code: LanguageCode): PhraseColumn | undefined {
+  return held.get(code)?.phrases;
+}
+
+/** The trip screens' texts held for a language, if any (English once `loadScreenTexts` has them). */
+export function heldScreenTexts(code: LanguageCode): ScreenTextColumn | undefined {
+  return code === "en" ? englishScreenTexts : held.get(code)?.screenTexts;
 }
 
 /**
- * Fetches the strings of the language named by any value (normalised) unless they are held.
- * Resolves true once they are, false when the fetch failed (the language then reads as
+ * Fetches the English column of the trip screens' texts, the fallback of every language,
+ * unless it is held. Resolves true once it is, false when the fetch failed (the next call
+ * tries again). Never rejects.
+ */
+export function loadScreenTexts(): Promise<boolean> {
+  if (englishScreenTexts) return Promise.resolve(true);
+  englishScreenTextsPending ??= import("./screenTexts/en").then(
+    (module) => {
+      englishScreenTexts = module.en;
+      return true;
+    },
+    () => {
+      englishScreenTextsPending = undefined;
+      return false;
+    },
+  );
+  return englishScreenTextsPending;
+}
+
+/** Whether the texts of the language named by any value (normalised) are held. */
+export function languageLoaded(language: unknown): boolean {
+  const code = normaliseLanguage(language);
+  return code === "en" || held.has(code);
+}
+
+/**
+ * Fetches the texts of the language named by any value (normalised) unless they are held.
+ * Resolves true once they are, false when a fetch failed (the language then reads as
  * English, and the next call tries again). Never rejects; one fetch per language at a time.
  */
 export function loadLanguage(language: unknown): Promise<boolean> {
   const code = normaliseLanguage(language);
-  if (held.has(code)) return Promise.resolve(true);
+  if (languageLoaded(code)) return Promise.resolve(true);
   const running = pending.get(code);
   if (running) return running;
   const load = LOADERS[code as OtherCode];
   const attempt = (async () => {
     try {
-      held.set(code, await load());
+      const file = await load();
+      held.set(code, { ...file, grammar: file.intlGrammar(languageInfo(code).bcp47) });
       return true;
     } catch {
       return false;

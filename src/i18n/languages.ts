@@ -48,6 +48,20 @@ const NORWEGIAN_TAGS: ReadonlySet<string> = new Set(["no", "nn", "nb"]);
  * zh-Hant-TW is `zh`), `nb` for any Norwegian tag, otherwise `en`. Never throws.
  */
 export function normaliseLanguage(tag: unknown): LanguageCode {
+  // The texts of a screen all ask with the same tag; the last answer is kept.
+  if (tag === lastTag && lastTag !== undefined) return lastCode;
+  const code = normalised(tag);
+  if (typeof tag === "string") {
+    lastTag = tag;
+    lastCode = code;
+  }
+  return code;
+}
+
+let lastTag: string | undefined;
+let lastCode: LanguageCode = "en";
+
+function normalised(tag: unknown): LanguageCode {
   let text: string;
   try {
     text = tag ? String(tag) : "en";

@@ -1,5 +1,5 @@
 // The interface strings: one column per language, looked up by key with the language as the
-// preferences store it. Guidance and error texts are not here; they stay English everywhere.
+// preferences store it. The texts the app composes are phrases (see `phrase.ts`).
 import { heldColumn } from "./columns";
 import { type LanguageCode, normaliseLanguage } from "./languages";
 import { cs } from "./strings/cs";

@@ -1,17 +1,10 @@
 // The live guide's request: one question to the Gemini Interactions API through the HTTP port.
 import { GEMINI_ENDPOINT } from "../config";
+import { Phrase } from "../i18n";
 import type { HttpClient, HttpReply } from "../platform";
 import { buildRequestBody } from "./prompt";
 import type { LiveGuideQuestion } from "./question";
-import {
-  INVALID_KEY_MESSAGE,
-  isSendableKey,
-  LiveGuideError,
-  MISSING_KEY_MESSAGE,
-  readReply,
-  redactKey,
-  transportFailureMessage,
-} from "./reply";
+import { isSendableKey, LiveGuideError, readReplyWords, redactWords, transportFailureWords } from "./reply";
 
 /** Milliseconds a question may take, answer included, before it is given up. */
 export const LIVE_GUIDE_TIMEOUT_MS = 30_000;
@@ -34,9 +27,9 @@ export interface LiveGuideOptions {
  */
 export async function askLiveGuide(question: LiveGuideQuestion, options: LiveGuideOptions): Promise<string> {
   const key = typeof question.geminiApiKey === "string" ? question.geminiApiKey.trim() : "";
-  if (key === "") throw new LiveGuideError(MISSING_KEY_MESSAGE);
+  if (key === "") throw new LiveGuideError({ key: Phrase.liveMissingKey });
   // A key the platform refuses as a header value would be quoted in its error text.
-  if (!isSendableKey(key)) throw new LiveGuideError(INVALID_KEY_MESSAGE);
+  if (!isSendableKey(key)) throw new LiveGuideError({ key: Phrase.liveInvalidKey });
 
   let reply: HttpReply;
   try {
@@ -48,10 +41,10 @@ export async function askLiveGuide(question: LiveGuideQuestion, options: LiveGui
       timeoutMs: options.timeoutMs ?? LIVE_GUIDE_TIMEOUT_MS,
     });
   } catch (error) {
-    throw new LiveGuideError(redactKey(transportFailureMessage(error), key));
+    throw new LiveGuideError(redactWords(transportFailureWords(error), key));
   }
 
-  const result = readReply(reply.status, reply.text);
-  if ("failure" in result) throw new LiveGuideError(redactKey(result.failure, key));
+  const result = readReplyWords(reply.status, reply.text);
+  if ("words" in result) throw new LiveGuideError(redactWords(result.words, key));
   return result.answer;
 }

@@ -1,23 +1,41 @@
-// Reading the Interactions reply, and the live guide's failure texts. Pure functions.
+// Reading the Interactions reply, and the live guide's failure texts. Pure functions. A
+// failure carries the phrase that says it, so the caption says it in the traveller's
+// language; its message is the English text.
+import { failurePhrase, Phrase, type PhraseKey, type PhraseValues, phrase } from "../i18n";
 import { isRecord, member, readList, readText } from "../model";
 
-export const MISSING_KEY_MESSAGE =
-  "Add your free Gemini API key in the Trip & Voice tab to use live Ask Gemini questions and answers. The offline audio tours work without any key.";
+export const MISSING_KEY_MESSAGE = phrase("en", Phrase.liveMissingKey);
 /** For a key with characters no HTTP header can carry (a paste with control characters, say). */
-export const INVALID_KEY_MESSAGE =
-  "The Gemini API key holds characters that cannot be sent. Please enter it again in the Trip & Voice tab.";
-export const EMPTY_REPLY_MESSAGE = "Gemini returned an empty reply.";
+export const INVALID_KEY_MESSAGE = phrase("en", Phrase.liveInvalidKey);
+export const EMPTY_REPLY_MESSAGE = phrase("en", Phrase.liveEmptyReply);
 /** Shown when a failure carries no message of its own. */
-export const UNREACHABLE_MESSAGE = "Could not reach Gemini Guide.";
-export const TIMEOUT_MESSAGE = "Gemini Guide took too long to answer. Please try again.";
+export const UNREACHABLE_MESSAGE = phrase("en", Phrase.liveUnreachable);
+export const TIMEOUT_MESSAGE = phrase("en", Phrase.liveTimeout);
 
 export function httpFailureMessage(status: number): string {
-  return `Gemini request failed (HTTP ${status})`;
+  return phrase("en", Phrase.liveHttpFailure, { status });
 }
 
-/** A failure of the live guide; its message is the text the caption shows. */
+/** How a failure is said: its phrase, and the values the phrase is filled with. */
+export interface FailureWords {
+  readonly key: PhraseKey;
+  readonly values?: PhraseValues;
+}
+
+/**
+ * A failure of the live guide; its message is the English text the caption shows. Given a
+ * text instead of words, that text is the failure's own message.
+ */
 export class LiveGuideError extends Error {
   override name = "LiveGuideError";
+  readonly words: FailureWords;
+
+  constructor(words: FailureWords | string) {
+    const said: FailureWords =
+      typeof words === "string" ? { key: Phrase.liveTransportDetail, values: { detail: words } } : words;
+    super(phrase("en", said.key, said.values));
+    this.words = said;
+  }
 }
 
 /** The reply body as JSON; a body that is no JSON object counts as an empty object. */
@@ -60,25 +78,43 @@ export function replyAnswer(reply: unknown): string {
 }
 
 /**
- * What a finished HTTP exchange gives: the answer text, or a failure message for an error
- * status or an empty answer.
+ * What a finished HTTP exchange gives: the answer text, or the words of a failure for an
+ * error status (the service's own message, else the status) or an empty answer.
  */
-export function readReply(status: number, bodyText: string): { answer: string } | { failure: string } {
+export function readReplyWords(
+  status: number,
+  bodyText: string,
+): { answer: string } | { words: FailureWords } {
   const reply = parseReply(bodyText);
   if (status < 200 || status > 299) {
     const message = replyErrorMessage(reply);
-    return { failure: message.trim() !== "" ? message : httpFailureMessage(status) };
+    return message.trim() !== ""
+      ? { words: { key: Phrase.liveServiceDetail, values: { detail: message } } }
+      : { words: { key: Phrase.liveHttpFailure, values: { status } } };
   }
   const answer = replyAnswer(reply);
-  return answer === "" ? { failure: EMPTY_REPLY_MESSAGE } : { answer };
+  return answer === "" ? { words: { key: Phrase.liveEmptyReply } } : { answer };
+}
+
+/** `readReplyWords` with a failure given as its English message. */
+export function readReply(status: number, bodyText: string): { answer: string } | { failure: string } {
+  const result = readReplyWords(status, bodyText);
+  return "words" in result ? { failure: phrase("en", result.words.key, result.words.values) } : result;
+}
+
+/** The words of a request that could not be sent or got no reply: a time-out, or the platform's message. */
+export function transportFailureWords(error: unknown): FailureWords {
+  const name = member(error, "name") ?? (error instanceof Error ? error.name : undefined);
+  if (name === "AbortError" || name === "TimeoutError") return { key: Phrase.liveTimeout };
+  const detail =
+    error instanceof Error ? error.message : typeof error === "string" ? error : readText(error, "message");
+  return { key: Phrase.liveTransportDetail, values: { detail } };
 }
 
 /** The platform's message for a request that could not be sent or got no reply. */
 export function transportFailureMessage(error: unknown): string {
-  const name = member(error, "name") ?? (error instanceof Error ? error.name : undefined);
-  if (name === "AbortError" || name === "TimeoutError") return TIMEOUT_MESSAGE;
-  if (error instanceof Error) return error.message;
-  return typeof error === "string" ? error : readText(error, "message");
+  const words = transportFailureWords(error);
+  return phrase("en", words.key, words.values);
 }
 
 /**
@@ -99,8 +135,24 @@ export function isSendableKey(key: string): boolean {
   return /^[\x20-\x7e]+$/.test(key);
 }
 
-/** The text the caption shows for a failure of `askLiveGuide`. */
-export function failureCaption(error: unknown): string {
+/** The words with every copy of the key taken out of their texts (see `redactKey`). */
+export function redactWords(words: FailureWords, key: string): FailureWords {
+  if (!words.values) return words;
+  const values: Record<string, PhraseValues[string]> = {};
+  for (const [name, value] of Object.entries(words.values)) {
+    values[name] = typeof value === "string" ? redactKey(value, key) : value;
+  }
+  return { key: words.key, values };
+}
+
+/**
+ * The text the caption shows for a failure of `askLiveGuide`, in `language`; "Could not reach
+ * Gemini Guide." in English for a failure without a message.
+ */
+export function failureCaption(error: unknown, language: unknown = "en"): string {
+  if (error instanceof LiveGuideError && error.message.trim() !== "") {
+    return phrase(language, error.words.key, error.words.values);
+  }
   const message = error instanceof Error ? error.message : "";
-  return message.trim() !== "" ? message : UNREACHABLE_MESSAGE;
+  return failurePhrase(language, message, Phrase.liveUnreachable, Phrase.liveTransportDetail);
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { translate } from "../i18n";
+import { Phrase, phrase, translate } from "../i18n";
 import type { Stop } from "../model";
 import { FakeCamera, FakeFileReader, FakeHttpClient, FakeSpeechRecognizer } from "../platform/fakes";
 import { askLiveGuide } from "./askLiveGuide";
 import { LOOK_AND_TELL_QUESTION } from "./prompt";
 import type { LiveGuideQuestion } from "./question";
-import { LiveGuideError, MISSING_KEY_MESSAGE, UNREACHABLE_MESSAGE } from "./reply";
+import { LiveGuideError, UNREACHABLE_MESSAGE } from "./reply";
 import { dataUrlBase64, type LiveGuideContext, LiveGuideSession } from "./session";
 
 const settle = async () => {
@@ -135,7 +135,7 @@ describe("askAndSpeak", () => {
       openPhotoChooser: () => {},
     });
     await session.askAndSpeak("Wo bin ich?");
-    expect(captions).toEqual(["Gemini-Reiseführer wird gefragt...", MISSING_KEY_MESSAGE]);
+    expect(captions).toEqual(["Gemini-Reiseführer wird gefragt...", phrase("de", Phrase.liveMissingKey)]);
     expect(http.requests).toEqual([]);
   });
 });

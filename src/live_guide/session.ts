@@ -132,7 +132,7 @@ export class LiveGuideSession implements ReadableStore<LiveGuideState> {
       });
       await this.deps.speakCaption(answer).catch(() => {});
     } catch (error) {
-      this.deps.setCaption(failureCaption(error));
+      this.deps.setCaption(failureCaption(error, context.language));
     } finally {
       this.set({ busy: false });
     }

@@ -56,6 +56,19 @@ export async function importPushedTrip(deps: PushedTripDeps): Promise<boolean> {
   }
 }
 
+/**
+ * Why a picked trip file was not loaded: it could not be read (or stored), it is no JSON, or
+ * it is no project. `detail` is the platform's or the JSON reader's own text, possibly empty.
+ */
+export type TripFileFailure =
+  { kind: "unreadable"; detail: string } | { kind: "notJson"; detail: string } | { kind: "notProject" };
+
+/** The English text of a trip-file failure, as the error line shows it. */
+export function tripFileFailureText(failure: TripFileFailure): string {
+  if (failure.kind === "notProject") return NOT_A_PROJECT_MESSAGE;
+  return failure.detail !== "" ? failure.detail : TRIP_FILE_UNREADABLE_MESSAGE;
+}
+
 export interface TripFileDeps<F> {
   /** Reads the file as UTF-8 text; rejects with the platform's failure. */
   readText: (file: F) => Promise<string>;
@@ -69,40 +82,55 @@ export interface TripFileDeps<F> {
   setError: (message: string) => void;
   /** Empties the file picker, so that choosing the same file again is a new choice. */
   resetPicker: () => void;
+  /** The error line's text for a failure; `tripFileFailureText` (English) when absent. */
+  describe?: (failure: TripFileFailure) => string;
 }
 
 /**
  * The trip picker's handler. Without a file (the picker was closed) it does nothing.
  * Otherwise it clears the error line, reads and parses the file and hands an accepted
- * project, with the text it was read from, to `loadProjectObject`. A failure shows in the error line: the JSON reader's
- * own text, NOT_A_PROJECT_MESSAGE, or the read failure's text (TRIP_FILE_UNREADABLE_MESSAGE
- * when it has none); the current project stays. The picker is reset in every case.
+ * project, with the text it was read from, to `loadProjectObject`. A failure shows in the
+ * error line, as `describe` says it (in English: the JSON reader's own text,
+ * NOT_A_PROJECT_MESSAGE, or the read failure's text, TRIP_FILE_UNREADABLE_MESSAGE when it
+ * has none); the current project stays. The picker is reset in every case.
  */
 export async function loadTripFile<F>(file: F | null | undefined, deps: TripFileDeps<F>): Promise<void> {
   if (file === null || file === undefined) return;
+  const describe = deps.describe ?? tripFileFailureText;
+  let failure: TripFileFailure | undefined;
   try {
     deps.setError("");
     const text = await deps.readText(file);
-    const value: unknown = JSON.parse(text);
-    if (!isProject(value)) throw new Error(NOT_A_PROJECT_MESSAGE);
-    await deps.loadProjectObject(value, text);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      failure = { kind: "notJson", detail: failureText(error, "") };
+    }
+    if (!failure && !isProject(value)) failure = { kind: "notProject" };
+    if (!failure) await deps.loadProjectObject(value as Project, text);
   } catch (error) {
-    deps.setError(failureText(error, TRIP_FILE_UNREADABLE_MESSAGE));
+    failure = { kind: "unreadable", detail: failureText(error, "") };
   } finally {
+    if (failure) deps.setError(describe(failure));
     deps.resetPicker();
   }
 }
 
 /**
  * The settings screen's demo action: runs the root's `loadDemoTrip` and gives the text for
- * the error line: "" on success, else the failure's text or DEMO_FAILED_MESSAGE. The screen
- * clears its error line before calling this.
+ * the error line: "" on success, else `describe` of the failure's own text ("" when it has
+ * none); in English that text, or DEMO_FAILED_MESSAGE. The screen clears its error line
+ * before calling this.
  */
-export async function runDemoAction(loadDemoTrip: () => Promise<unknown>): Promise<string> {
+export async function runDemoAction(
+  loadDemoTrip: () => Promise<unknown>,
+  describe: (detail: string) => string = (detail) => detail || DEMO_FAILED_MESSAGE,
+): Promise<string> {
   try {
     await loadDemoTrip();
     return "";
   } catch (error) {
-    return failureText(error, DEMO_FAILED_MESSAGE);
+    return describe(failureText(error, ""));
   }
 }

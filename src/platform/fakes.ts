@@ -231,9 +231,14 @@ export class FakeOfflineCacheHost implements OfflineCacheHost {
 
 /** The web build's display mode; `standalone` says whether it runs as an installed app. */
 export class FakeDisplayMode implements DisplayMode {
+  /** The page's language tag, as last set. */
+  language = "en";
   constructor(public standalone = false) {}
   isStandalone() {
     return this.standalone;
+  }
+  setLanguage(tag: string) {
+    this.language = tag;
   }
 }
 

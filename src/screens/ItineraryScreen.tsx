@@ -1,6 +1,7 @@
 // The Itinerary tab: the planner's itinerary as one scrolling page of cards. Read-only; its
-// texts are fixed English in every interface language. Every field is shown as text.
+// own texts follow the interface language, the trip's fields are shown as written.
 import { CalendarDays, Phone, TriangleAlert } from "lucide-preact";
+import { screenText, screenTextParts, translate } from "../i18n";
 import type { InsurancePolicy, Trip } from "../model";
 import {
   readText,
@@ -16,17 +17,27 @@ import "./screens.css";
 export interface ItineraryScreenProps {
   /** The project's itinerary, or undefined when there is none. */
   trip: Trip | undefined;
+  /** Interface language ("en" when the preference is empty); English when absent. */
+  lang?: string;
 }
 
-export function ItineraryScreen({ trip }: ItineraryScreenProps) {
+export function ItineraryScreen({ trip, lang = "en" }: ItineraryScreenProps) {
   if (!trip) {
     return (
       <main class="screen itinerary-screen">
         <div class="empty-state">
           <CalendarDays size={40} aria-hidden={true} />
-          <h2>No Itinerary Loaded</h2>
+          <h2>{screenText(lang, "itineraryEmptyTitle")}</h2>
           <p>
-            Load your <code>.itinerix.json</code> file from the <strong>Trip &amp; Voice</strong> tab.
+            {screenTextParts(lang, "itineraryEmptyBody", ["file", "tab"]).map((part) =>
+              typeof part === "string" ? (
+                part
+              ) : part.slot === "file" ? (
+                <code key="file">.itinerix.json</code>
+              ) : (
+                <strong key="tab">{translate(lang, "navSettings")}</strong>
+              ),
+            )}
           </p>
         </div>
       </main>
@@ -48,7 +59,7 @@ export function ItineraryScreen({ trip }: ItineraryScreenProps) {
       {changes.length > 0 && (
         <section class="card alert-card">
           <h2>
-            <TriangleAlert size={18} aria-hidden={true} /> Schedule Changes &amp; Alerts
+            <TriangleAlert size={18} aria-hidden={true} /> {screenText(lang, "itineraryAlerts")}
           </h2>
           <ul>
             {changes.map((change, i) => (
@@ -62,16 +73,16 @@ export function ItineraryScreen({ trip }: ItineraryScreenProps) {
 
       {policies.length > 0 && (
         <section class="card hotline-card">
-          <h2>24/7 Insurance Emergency Hotlines</h2>
+          <h2>{screenText(lang, "itineraryHotlines")}</h2>
           {policies.map((policy, i) => (
-            <PolicyBlock key={i} policy={policy} />
+            <PolicyBlock key={i} policy={policy} lang={lang} />
           ))}
         </section>
       )}
 
       {codes.length > 0 && (
         <section class="card codes-card">
-          <h2>Confirmation Codes</h2>
+          <h2>{screenText(lang, "itineraryCodes")}</h2>
           {codes.map((entry, i) => {
             const dates = readText(entry, "dates");
             return (
@@ -133,7 +144,7 @@ export function ItineraryScreen({ trip }: ItineraryScreenProps) {
   );
 }
 
-function PolicyBlock({ policy }: { policy: InsurancePolicy }) {
+function PolicyBlock({ policy, lang }: { policy: InsurancePolicy; lang: string }) {
   const outside = readText(policy, "emergencyPhoneOutsideUS");
   const inside = readText(policy, "emergencyPhoneInsideUS");
   return (
@@ -143,30 +154,31 @@ function PolicyBlock({ policy }: { policy: InsurancePolicy }) {
       </div>
       {(outside !== "" || inside !== "") && (
         <div class="call-row">
-          {outside !== "" && <CallLink label=" Outside US: " number={outside} />}
-          {inside !== "" && <CallLink label=" Inside US: " number={inside} />}
+          {outside !== "" && (
+            <CallLink label={` ${screenText(lang, "callOutsideUs", { number: outside })}`} number={outside} />
+          )}
+          {inside !== "" && (
+            <CallLink label={` ${screenText(lang, "callInsideUs", { number: inside })}`} number={inside} />
+          )}
         </div>
       )}
     </div>
   );
 }
 
-/** A call button for a phone number; a field that is no phone number is shown as text alone. */
+/**
+ * A call button for a phone number: its label (which shows the number as written) and a link
+ * that dials it; a field that is no phone number is shown as text alone.
+ */
 function CallLink({ label, number }: { label: string; number: string }) {
   const dial = dialString(number);
   if (dial === "") {
-    return (
-      <span class="call-text">
-        {label}
-        {number}
-      </span>
-    );
+    return <span class="call-text">{label}</span>;
   }
   return (
     <a class="btn call-button" href={`tel:${dial}`}>
       <Phone size={16} aria-hidden={true} />
       {label}
-      {number}
     </a>
   );
 }

@@ -129,4 +129,32 @@ describe("LoadCard", () => {
     const { container } = setup({ onLoadDemoTrip: undefined });
     expect(container.querySelector(".load-card-demo")).toBeNull();
   });
+
+  it("counts the trip's days and tickets, and says every failure, in the chosen language", async () => {
+    const german = { prefs: { ...prefs, language: "de" } };
+    const project = { trip: { tripTitle: "Sintra" }, tour: { days: [{}] }, qrTickets: [{}, {}] } as Project;
+    const { container, files, pick } = setup({
+      ...german,
+      project,
+      onLoadDemoTrip: () => Promise.reject(new Error("Offline")),
+    });
+    expect(container.querySelector(".load-card-pill")?.textContent).toBe(
+      "Sintra (Tour über 1 Tag, 2 QR-Tickets)",
+    );
+    const error = () => container.querySelector(".load-card-error")?.textContent;
+    const list = new File(["[]"], "list.json");
+    files.texts.set(list, "[1]");
+    pick(list);
+    await waitFor(() =>
+      expect(error()).toBe("Diese Datei sieht nicht nach einem Rambleo-Projekt (.itinerix.json) aus."),
+    );
+    const garbled = new File(["{"], "garbled.json");
+    files.texts.set(garbled, "{");
+    pick(garbled);
+    await waitFor(() => expect(error()).toMatch(/^Diese Datei ist kein gültiges JSON \(.+\)\.$/));
+    pick(new File(["x"], "unreadable.json"));
+    await waitFor(() => expect(error()).toBe("Die Reisedatei konnte nicht gelesen werden."));
+    fireEvent.click(container.querySelector(".load-card-demo")!);
+    await waitFor(() => expect(error()).toBe("Die Demo-Reise konnte nicht geladen werden (Offline)."));
+  });
 });

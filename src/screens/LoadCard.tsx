@@ -3,7 +3,7 @@
 // whether the trip could be saved on the device is told by the root's notice.
 import { CheckCircle2, FileUp, Sparkles } from "lucide-preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { translate } from "../i18n";
+import { failurePhrase, Phrase, screenText, translate } from "../i18n";
 import {
   loadTripFile,
   type Prefs,
@@ -14,6 +14,7 @@ import {
   projectTrip,
   runDemoAction,
   TRIP_FILE_ACCEPT,
+  type TripFileFailure,
   tourDays,
   tripTitle,
 } from "../model";
@@ -38,6 +39,15 @@ export interface LoadCardProps {
   tripSize?: number;
   /** The platform's storage facility, for what the trip takes and whether it is kept. */
   storage?: StorageQuota;
+}
+
+/** A trip file's failure in `language`, with the platform's or the JSON reader's own text. */
+export function tripFileFailureIn(language: string, failure: TripFileFailure): string {
+  if (failure.kind === "notProject") return screenText(language, "tripFileNotProject");
+  if (failure.kind === "notJson") return screenText(language, "tripFileNotJson", { detail: failure.detail });
+  return failure.detail !== ""
+    ? screenText(language, "tripFileReadDetail", { detail: failure.detail })
+    : screenText(language, "tripFileUnreadable");
 }
 
 export function LoadCard({
@@ -67,19 +77,24 @@ export function LoadCard({
       resetPicker: () => {
         input.value = "";
       },
+      describe: (failure) => tripFileFailureIn(language, failure),
     });
   };
 
   const onDemo = async () => {
     if (!onLoadDemoTrip) return;
     setError("");
-    setError(await runDemoAction(onLoadDemoTrip));
+    setError(
+      await runDemoAction(onLoadDemoTrip, (detail) =>
+        failurePhrase(language, detail, Phrase.demoFailed, Phrase.demoFailedDetail),
+      ),
+    );
   };
 
   return (
     <section class="card load-card">
       <h2>{translate(language, "sectionLoad")}</h2>
-      <LoadedTripPill project={project} />
+      <LoadedTripPill project={project} language={language} />
       {storage && <StorageLine language={language} tripSize={tripSize} storage={storage} />}
       <input
         ref={picker}
@@ -119,7 +134,7 @@ export function LoadCard({
 }
 
 /** "{title} (3-day tour, 2 QR tickets)"; only for a project with an itinerary. */
-function LoadedTripPill({ project }: { project: Project | undefined }) {
+function LoadedTripPill({ project, language }: { project: Project | undefined; language: string }) {
   const trip = projectTrip(project);
   if (!trip) return null;
   const days = tourDays(projectTour(project)).length;
@@ -129,7 +144,7 @@ function LoadedTripPill({ project }: { project: Project | undefined }) {
       <CheckCircle2 size={16} aria-hidden="true" />
       <span>
         <strong>{tripTitle(trip)}</strong>
-        {` (${days}-day tour, ${tickets} QR tickets)`}
+        {` ${screenText(language, "tripPillCounts", { days, tickets })}`}
       </span>
     </p>
   );

@@ -1,12 +1,12 @@
 // The live guide card: the user's Gemini API key, typed into a masked field. The root keeps
 // the key in the secure credential store, never with the other preferences.
 import { Sparkles } from "lucide-preact";
-import { translate } from "../i18n";
+import { screenText, translate } from "../i18n";
 import type { Prefs } from "../model";
 import { prefsLanguage } from "../model";
 
-/** The beginnings of the two forms a Gemini API key takes. */
-export const GEMINI_KEY_HINT = "AIza... or AQ...";
+/** The beginnings of the two forms a Gemini API key takes, in English. */
+export const GEMINI_KEY_HINT = screenText("en", "geminiKeyHint");
 
 export interface LiveGuideCardProps {
   prefs: Prefs;
@@ -34,7 +34,7 @@ export function LiveGuideCard({ prefs, onUpdatePrefs, keySave }: LiveGuideCardPr
         autocomplete="off"
         autocapitalize="off"
         spellcheck={false}
-        placeholder={GEMINI_KEY_HINT}
+        placeholder={screenText(language, "geminiKeyHint")}
         value={key}
         onInput={(event) => onUpdatePrefs({ ...prefs, geminiApiKey: event.currentTarget.value })}
         aria-describedby={keySave && key !== "" ? "settings-gemini-key-saved" : undefined}

@@ -397,4 +397,30 @@ describe("update card", () => {
     await waitFor(() => expect(view.$(".success-line")).not.toBeNull());
     expect(view.$(".update-card .error-line")).toBeNull();
   });
+
+  it("speaks the traveller's language, the server's status and the platform's own text included", async () => {
+    const view = setup({ platform: "android", prefs: { language: "de" } });
+    expect(view.text(".update-card h2")).toBe("4. App-Updates (v1.0.1)");
+    expect(view.text(".update-card p")).toBe(
+      "Auf rambleo.app findest du neuere Versionen von Rambleo Guide mit besseren Wegbeschreibungen, Stimmen und Offline-Audioguides.",
+    );
+    expect(view.$(".update-card p code")?.textContent).toBe("rambleo.app");
+    const button = view.$<HTMLButtonElement>(".update-card button")!;
+    expect(button.textContent).toBe("Nach Updates suchen");
+    for (const [handler, shown] of [
+      [() => ({ status: 503, ok: false, text: "" }), "Der Update-Server antwortet mit HTTP 503"],
+      [() => Promise.reject(new Error("")), "Der Update-Server ist nicht erreichbar (bist du offline?)."],
+      [
+        () => Promise.reject(new Error("Failed to fetch")),
+        "Die Update-Suche ist fehlgeschlagen (Failed to fetch).",
+      ],
+      [() => ({ status: 200, ok: true, text: "{}" }), "Alles auf dem neuesten Stand! (Rambleo Guide v1.0.1)"],
+    ] as const) {
+      view.platform.http.handler = handler;
+      fireEvent.click(button);
+      await waitFor(() =>
+        expect(view.text(".update-card .error-line, .update-card .success-line")).toBe(shown),
+      );
+    }
+  });
 });

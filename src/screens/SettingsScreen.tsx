@@ -65,7 +65,12 @@ export function SettingsScreen(props: SettingsScreenProps) {
       <AudioGpsCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} speech={platform.speech} support={support} />
       <LiveGuideCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} keySave={props.keySave} />
       {isAndroid(platform.bridge) && (
-        <UpdateCard bridge={platform.bridge} http={platform.http} links={platform.links} />
+        <UpdateCard
+          bridge={platform.bridge}
+          http={platform.http}
+          links={platform.links}
+          language={language}
+        />
       )}
     </main>
   );

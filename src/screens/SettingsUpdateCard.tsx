@@ -1,25 +1,31 @@
-// The update card of the Android app: the on-demand update check and its result. Its texts
-// are fixed English. It keeps its own result, apart from the start-up banner's.
+// The update card of the Android app: the on-demand update check and its result, in the
+// interface language. It keeps its own result, apart from the start-up banner's.
 import { CheckCircle2, Download, RefreshCw } from "lucide-preact";
 import { useRef, useState } from "preact/hooks";
 import { UPDATE_SITE_NAME } from "../config";
+import { screenText, screenTextParts, translate } from "../i18n";
 import { type Bridge, type HttpClient, type LinkOpener, safeExternalUrl, WEB_SCHEMES } from "../platform";
-import { APP_VERSION, checkForUpdate, type UpdateInfo } from "../update";
-
-const UNREACHABLE = "Could not reach update server (are you offline?).";
+import { APP_VERSION, checkForUpdate, type UpdateInfo, UpdateServerError } from "../update";
 
 export interface UpdateCardProps {
   bridge: Bridge;
   http: HttpClient;
   links: LinkOpener;
+  /** Interface language code. */
+  language: string;
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === "string" ? error : "";
+/** A failed check in `language`: the server's status, the platform's own text, or the fixed text. */
+export function updateFailureText(error: unknown, language: string): string {
+  if (error instanceof UpdateServerError)
+    return screenText(language, "updateHttpFailure", { status: error.status });
+  const detail = error instanceof Error ? error.message : typeof error === "string" ? error : "";
+  return detail !== ""
+    ? screenText(language, "updateFailedDetail", { detail })
+    : screenText(language, "updateUnreachable");
 }
 
-export function UpdateCard({ bridge, http, links }: UpdateCardProps) {
+export function UpdateCard({ bridge, http, links, language }: UpdateCardProps) {
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<UpdateInfo | undefined>(undefined);
   const [error, setError] = useState("");
@@ -35,7 +41,7 @@ export function UpdateCard({ bridge, http, links }: UpdateCardProps) {
     try {
       setResult(await checkForUpdate({ bridge, http }));
     } catch (failure) {
-      setError(failureText(failure) || UNREACHABLE);
+      setError(updateFailureText(failure, language));
     } finally {
       running.current = false;
       setBusy(false);
@@ -46,23 +52,24 @@ export function UpdateCard({ bridge, http, links }: UpdateCardProps) {
     <section class="card update-card">
       <h2>
         <RefreshCw size={18} aria-hidden="true" />
-        {` 4. App Updates (v${APP_VERSION})`}
+        {` ${translate(language, "sectionUpdates")} (v${APP_VERSION})`}
       </h2>
       <p class="muted small">
-        Check <code>{UPDATE_SITE_NAME}</code> for newer versions of Rambleo Guide with improved walking
-        directions, voices, and offline audio guides.
+        {screenTextParts(language, "updateCardBody", ["site"]).map((part) =>
+          typeof part === "string" ? part : <code key="site">{UPDATE_SITE_NAME}</code>,
+        )}
       </p>
       <button type="button" class="btn dark block" disabled={busy} onClick={() => void check()}>
         <RefreshCw size={18} aria-hidden="true" />
-        {busy ? "Checking for Updates..." : "Check for Updates"}
+        {translate(language, busy ? "checkingUpdates" : "checkUpdates")}
       </button>
       {result && !result.updateAvailable && (
         <p class="success-line" role="status">
           <CheckCircle2 size={16} aria-hidden="true" />
-          {`You're up to date! (Rambleo Guide v${result.currentVersion})`}
+          {screenText(language, "updateUpToDate", { version: result.currentVersion })}
         </p>
       )}
-      {result?.updateAvailable && <UpdateAvailable info={result} links={links} />}
+      {result?.updateAvailable && <UpdateAvailable info={result} links={links} language={language} />}
       {error !== "" && (
         <p class="error-line" role="alert">
           {error}
@@ -72,7 +79,15 @@ export function UpdateCard({ bridge, http, links }: UpdateCardProps) {
   );
 }
 
-function UpdateAvailable({ info, links }: { info: UpdateInfo; links: LinkOpener }) {
+function UpdateAvailable({
+  info,
+  links,
+  language,
+}: {
+  info: UpdateInfo;
+  links: LinkOpener;
+  language: string;
+}) {
   // Only web addresses are ever opened, whatever the server sent.
   const href = safeExternalUrl(info.downloadUrl, WEB_SCHEMES);
   const follow = (event: MouseEvent) => {
@@ -82,7 +97,7 @@ function UpdateAvailable({ info, links }: { info: UpdateInfo; links: LinkOpener 
   return (
     <div class="success-box" role="status">
       <p>
-        <strong>{`New version v${info.latestVersion} is available!`}</strong>
+        <strong>{screenText(language, "updateNewVersion", { version: info.latestVersion })}</strong>
         {info.releaseNotes !== "" && ` ${info.releaseNotes}`}
       </p>
       <a
@@ -93,7 +108,7 @@ function UpdateAvailable({ info, links }: { info: UpdateInfo; links: LinkOpener 
         referrerpolicy="no-referrer"
         onClick={follow}
       >
-        <Download size={18} aria-hidden="true" /> Download Update (.apk)
+        <Download size={18} aria-hidden="true" /> {translate(language, "downloadUpdate")}
       </a>
     </div>
   );

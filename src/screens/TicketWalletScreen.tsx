@@ -1,7 +1,7 @@
 // The Tickets tab: the wallet of QR tickets, and one ticket alone full-screen for scanning.
 import { Ticket, X } from "lucide-preact";
 import { useEffect, useState } from "preact/hooks";
-import { translate } from "../i18n";
+import { screenText, translate } from "../i18n";
 import type { QrTicket } from "../model";
 import { readText } from "../model";
 import { usePlatform } from "../platform";
@@ -56,13 +56,13 @@ export function TicketWalletScreen({ qrTickets, lang }: TicketWalletScreenProps)
           );
         })}
       </div>
-      {selected && <TicketView ticket={selected} onClose={() => setSelected(undefined)} />}
+      {selected && <TicketView ticket={selected} lang={lang} onClose={() => setSelected(undefined)} />}
     </main>
   );
 }
 
-function TicketView(props: { ticket: QrTicket; onClose: () => void }) {
-  const { ticket, onClose } = props;
+function TicketView(props: { ticket: QrTicket; lang: string; onClose: () => void }) {
+  const { ticket, lang, onClose } = props;
   // The screen stays on while a ticket is shown for scanning.
   const { wakeLock } = usePlatform();
   useEffect(() => {
@@ -93,11 +93,16 @@ function TicketView(props: { ticket: QrTicket; onClose: () => void }) {
       <div class="ticket-box">
         <div class="ticket-head">
           <strong>{ticketName(ticket)}</strong>
-          <button type="button" class="icon-button" aria-label="Close" onClick={onClose}>
+          <button
+            type="button"
+            class="icon-button"
+            aria-label={screenText(lang, "ticketClose")}
+            onClick={onClose}
+          >
             <X size={22} aria-hidden={true} />
           </button>
         </div>
-        {src && <img class="ticket-code" src={src} alt="Ticket QR" />}
+        {src && <img class="ticket-code" src={src} alt={screenText(lang, "ticketQrAlt")} />}
         {line !== "" && <div class="ticket-time">{line}</div>}
         {payload !== "" && <code class="code-badge ticket-payload">{payload}</code>}
       </div>

@@ -2,6 +2,7 @@
 // platform's speech synthesis otherwise or when the plugin fails. A new utterance stops the
 // one before; nothing is queued. No operation here fails: every failure ends in a quieter
 // result (another engine, an early onEnd, an empty voice list).
+import { Phrase, phrase } from "../i18n";
 import type { SpeechChannel, SpeechEngines, SpeechOptions, VoiceEntry, WebVoice } from "../platform";
 import { cleanSpeechText } from "./clean";
 
@@ -35,12 +36,15 @@ export function voiceLanguageCode(language?: string | null): string {
   return code === "" ? "en" : code;
 }
 
-/** "en-us-x-iol-local" → "Voice iol (Offline)"; "en-gb-x-gba-network" → "Voice gba (Online)". */
-export function voiceDisplayName(name: string): string {
+/**
+ * "en-us-x-iol-local" → "Voice iol (Offline)"; "en-gb-x-gba-network" → "Voice gba (Online)"
+ * in English; the words in `language` (any tag or code).
+ */
+export function voiceDisplayName(name: string, language: unknown = "en"): string {
   return name
-    .replace(/^[a-z]{2}-[a-z]{2}-x-/i, "Voice ")
-    .replace(/-local$/i, " (Offline)")
-    .replace(/-network$/i, " (Online)");
+    .replace(/^[a-z]{2}-[a-z]{2}-x-/i, phrase(language, Phrase.voicePrefix))
+    .replace(/-local$/i, phrase(language, Phrase.voiceOffline))
+    .replace(/-network$/i, phrase(language, Phrase.voiceOnline));
 }
 
 function pluginVoiceEntries(voices: unknown, code: string): VoiceEntry[] {
@@ -53,7 +57,7 @@ function pluginVoiceEntries(voices: unknown, code: string): VoiceEntry[] {
     const shown =
       typeof label === "string" && label !== ""
         ? label
-        : `${textOr(locale, code)} — ${voiceDisplayName(name)}${offline === true ? "" : " • Online"}`;
+        : `${textOr(locale, code)} — ${voiceDisplayName(name, code)}${offline === true ? "" : phrase(code, Phrase.voiceOnlineMark)}`;
     entries.push({ name, label: shown });
   }
   return entries;
@@ -134,7 +138,8 @@ export function createSpeech({ bridge, plugin, web }: SpeechEngines): SpeechChan
   }
 
   async function speak(text: string | null | undefined, options: SpeechOptions = {}): Promise<void> {
-    const cleaned = cleanSpeechText(text);
+    // Read in the utterance's own language: its tag names the arrow's word too.
+    const cleaned = cleanSpeechText(text, phrase(options.language ?? "en", Phrase.speechArrow));
     if (cleaned !== "") await say({ text: cleaned, options, at: 0 });
   }
 

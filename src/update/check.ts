@@ -24,6 +24,15 @@ export interface UpdateInfo {
   releaseNotes: string;
 }
 
+/** The update service answered with an error status. */
+export class UpdateServerError extends Error {
+  override name = "UpdateServerError";
+
+  constructor(readonly status: number) {
+    super(`Update server returned HTTP ${status}`);
+  }
+}
+
 export interface UpdateCheckOptions {
   bridge: Bridge;
   http: HttpClient;
@@ -53,7 +62,7 @@ export async function checkForUpdate(options: UpdateCheckOptions): Promise<Updat
     method: "GET",
     timeoutMs: options.timeoutMs ?? UPDATE_TIMEOUT_MS,
   });
-  if (!reply.ok) throw new Error(`Update server returned HTTP ${reply.status}`);
+  if (!reply.ok) throw new UpdateServerError(reply.status);
   return readUpdateReply(JSON.parse(reply.text) as unknown);
 }
 

@@ -7,6 +7,7 @@ export {
   readUpdateReply,
   startupUpdateCheck,
   UPDATE_TIMEOUT_MS,
+  UpdateServerError,
   updateRequestUrl,
 } from "./check";
 export { OFFLINE_WORKER_URL, registerOfflineCache } from "./offline";

@@ -1,5 +1,6 @@
 // The day strip: one chip per tour day, the active one marked, and the GPS status pill.
 import { memo } from "preact/compat";
+import { gpsStatusText } from "../guidance";
 import { dayLabel, translate } from "../i18n";
 import { dayNumberOf, type TourDay } from "../model";
 import { SIM_STATUS } from "./core";
@@ -35,7 +36,7 @@ export const DayStrip = memo(function DayStrip({
         ))}
       </div>
       <span class="walk-gps-pill" data-sim={gpsStatus === SIM_STATUS ? "" : undefined}>
-        {gpsStatus === SIM_STATUS ? translate(language, "simGps") : gpsStatus}
+        {gpsStatus === SIM_STATUS ? translate(language, "simGps") : gpsStatusText(gpsStatus, language)}
       </span>
     </div>
   );

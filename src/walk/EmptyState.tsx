@@ -1,26 +1,40 @@
 // What the Walk Map shows with no tour loaded: how to get a trip file, and the demo trip.
 import { MapPinned } from "lucide-preact";
+import { failurePhrase, Phrase, phrase, phraseParts, translate } from "../i18n";
 
-export const DEMO_ERROR_FALLBACK = "Could not download demo trip.";
+/** The demo's failure in `language`: its own message wrapped, or the fixed text without one. */
+export function demoFailureText(language: string, message: string): string {
+  return failurePhrase(language, message, Phrase.demoFailed, Phrase.demoFailedDetail);
+}
 
 export interface EmptyStateProps {
+  /** Interface language code. */
+  language: string;
   onOpenTripTab: () => void;
   onLoadDemoTrip?: () => void;
   demoLoading: boolean;
   demoError: string;
 }
 
-export function EmptyState({ onOpenTripTab, onLoadDemoTrip, demoLoading, demoError }: EmptyStateProps) {
+export function EmptyState(props: EmptyStateProps) {
+  const { language, onOpenTripTab, onLoadDemoTrip, demoLoading, demoError } = props;
   return (
     <main class="screen walk-empty">
       <MapPinned size={44} aria-hidden="true" class="walk-empty-icon" />
-      <h1>No Tour Loaded Yet</h1>
+      <h1>{translate(language, "noTourTitle")}</h1>
       <p>
-        Export a <code>.itinerix.json</code> file from <b>Rambleo</b> on your Mac, Windows, or Linux computer,
-        send it to your phone, and tap below to load it — or try our free Lisbon 2027 demo tour right now!
+        {phraseParts(language, Phrase.walkEmptyBody, ["file", "maker"]).map((part) =>
+          typeof part === "string" ? (
+            part
+          ) : part.slot === "file" ? (
+            <code key="file">.itinerix.json</code>
+          ) : (
+            <b key="maker">Rambleo</b>
+          ),
+        )}
       </p>
       <button type="button" class="btn primary block" onClick={onOpenTripTab}>
-        Load Saved Trip (.itinerix.json)
+        {translate(language, "loadSavedTrip")}
       </button>
       {onLoadDemoTrip && (
         <button
@@ -29,7 +43,7 @@ export function EmptyState({ onOpenTripTab, onLoadDemoTrip, demoLoading, demoErr
           disabled={demoLoading}
           onClick={onLoadDemoTrip}
         >
-          {demoLoading ? "Downloading Lisbon 2027 Demo..." : "Try Free Lisbon 2027 Demo Trip"}
+          {demoLoading ? phrase(language, Phrase.demoLoading) : translate(language, "tryDemoTrip")}
         </button>
       )}
       {demoError !== "" && (

@@ -51,7 +51,7 @@ describe("WalkMapScreen", () => {
     const onLoadDemoTrip = vi.fn(async () => {
       throw new Error("");
     });
-    const { container, props } = show({ tour: undefined, onLoadDemoTrip });
+    const { container, props } = show({ tour: undefined, onLoadDemoTrip, prefs: { language: "en" } });
     expect(container.querySelector("h1")?.textContent).toBe("No Tour Loaded Yet");
     expect(container.querySelector(".walk-empty p")?.textContent).toBe(
       "Export a .itinerix.json file from Rambleo on your Mac, Windows, or Linux computer, send it to your phone, and tap below to load it — or try our free Lisbon 2027 demo tour right now!",
@@ -66,7 +66,12 @@ describe("WalkMapScreen", () => {
   });
 
   it("disables the demo button while the demo loads, and has none without a loader", () => {
-    const loading = show({ tour: undefined, onLoadDemoTrip: vi.fn(), demoLoading: true });
+    const loading = show({
+      tour: undefined,
+      onLoadDemoTrip: vi.fn(),
+      demoLoading: true,
+      prefs: { language: "en" },
+    });
     const button = screen.getByText("Downloading Lisbon 2027 Demo...") as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     loading.unmount();
@@ -80,7 +85,7 @@ describe("WalkMapScreen", () => {
     expect(chips).toEqual(["Tag 1", "Tag 2"]);
     fireEvent.click(container.querySelectorAll(".walk-day-chip")[1]);
     expect(props.setActiveDayIdx).toHaveBeenCalledWith(1);
-    expect(container.querySelector(".walk-gps-pill")?.textContent).toBe("Locating GPS...");
+    expect(container.querySelector(".walk-gps-pill")?.textContent).toBe("GPS wird gesucht...");
     expect(container.querySelector(".walk-target-badge")?.textContent).toBe("H");
     expect(container.querySelector(".walk-target-name")?.textContent).toBe("Hotel Avenida");
     expect(container.querySelector(".walk-target-sub")?.textContent).toBe("Praça 24");

@@ -10,7 +10,7 @@ import { useStore } from "../store";
 import { WalkAudioGuides } from "./audioGuides";
 import type { WalkActionId, WalkPrefs, WalkState } from "./core";
 import { DayStrip } from "./DayStrip";
-import { DEMO_ERROR_FALLBACK, EmptyState } from "./EmptyState";
+import { demoFailureText, EmptyState } from "./EmptyState";
 import { afterFirstTiles, loadMapView, MapStage } from "./MapStage";
 import { WalkRunner, walkPorts } from "./runner";
 import { Sheet } from "./Sheet";
@@ -86,12 +86,13 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
           try {
             await loadDemo();
           } catch (error) {
-            setDemoError(failureText(error));
+            setDemoError(demoFailureText(view.language, failureMessage(error)));
           }
         }
       : undefined;
     return (
       <EmptyState
+        language={view.language}
         onOpenTripTab={props.onOpenTripTab}
         onLoadDemoTrip={tapDemo}
         demoLoading={props.demoLoading === true}
@@ -151,7 +152,6 @@ function useCompanions(walk: WalkRunner, platform: Platform) {
   }, [walk, platform]);
 }
 
-function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
-  return message || DEMO_ERROR_FALLBACK;
+function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === "string" ? error : "";
 }

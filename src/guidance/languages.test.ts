@@ -1,0 +1,128 @@
+// The guidance phrasing in each language, one row per language: distances, directions,
+// narration, the restroom finder's texts and the GPS status, as the traveller reads and
+// hears them. The English texts are tested beside each function; these rows hold the rest.
+import { describe, expect, it } from "vitest";
+import { WRITTEN } from "../../tests/unit/written";
+import type { LanguageCode } from "../i18n";
+import type { Leg, Stop } from "../model";
+import { compassPoint, relativeDirection } from "./direction";
+import { shortDistance, spokenDistance } from "./distance";
+import { gpsStatusText } from "./gpsStatus";
+import { arrivalNarration, nextStopNarration } from "./narration";
+import { nearestRestroom } from "./restroom";
+
+interface Said {
+  /** 14 m, 1250 m; 457 m and 1529 m in imperial; 995 m and 1 mile on screen. */
+  distances: [string, string, string, string, string, string];
+  /** Heading 0 toward 10, 45, 300, 100, 250 and 180 degrees; no heading toward 90. */
+  directions: [string, string, string, string, string, string, string];
+  /** A closed stop without a script, with a description and a tip. */
+  arrival: string;
+  /** On foot: 480 m, 1 minute, 12 m of climb, target ahead. */
+  nextStop: string;
+  /** A ride-hail leg without a pickup, with a fare. */
+  ride: string;
+  /** No position: the stop's tip. */
+  plain: string;
+  /** An unnamed OpenStreetMap restroom with a wheelchair value "yes": name, address, description. */
+  restroom: [string, string, string];
+  /** "GPS ±12m" and "GPS unavailable: Timeout". */
+  gps: [string, string];
+}
+
+const SAID: Partial<Record<LanguageCode, Said>> = {
+  de: {
+    distances: ["10 Meter", "1,3 Kilometer", "0,3 Meilen", "1,0 Meile", "995 m", "1,00 mi"],
+    directions: [
+      "geradeaus",
+      "halb rechts",
+      "halb links",
+      "nach rechts",
+      "nach links",
+      "hinter dir — dreh dich um",
+      "Richtung Osten",
+    ],
+    arrival:
+      "Du bist jetzt hier: Rossio. Der Platz der Stadt. Tipp vor Ort: Flache Wege. Achtung: Dieser Ort ist gerade geschlossen.",
+    nextStop:
+      "Weiter zu Rossio. Noch 480 Meter, etwa 1 Minute zu Fuß, geradeaus. Gleich geht es bergauf — wenn du magst, tipp auf Uber.",
+    ride: "Nächster Halt: Rossio. Nimm ein Uber von deinem aktuellen Standort bis Praça D. Pedro IV. Die Fahrt kostet voraussichtlich €8. Tipp auf den Uber-Button, dann öffnet sich Uber mit der genauen Adresse.",
+    plain: "Nächster Halt: Rossio. Flache Wege.",
+    restroom: [
+      "Öffentliche Toilette (OSM)",
+      "Rollstuhlgerecht: ja",
+      "Von OpenStreetMap bestätigte öffentliche Toilette.",
+    ],
+    gps: ["GPS ±12 m", "GPS nicht verfügbar: Timeout"],
+  },
+};
+
+const stop: Stop = {
+  name: "Rossio",
+  address: "Praça D. Pedro IV",
+  description: "Der Platz der Stadt.",
+  mobilityTip: "Flache Wege.",
+  openStatus: "closed",
+  lat: 38.714,
+  lng: -9.139,
+};
+const here = { lat: 38.71, lng: -9.139 };
+
+describe.each(WRITTEN.filter((code) => code !== "en"))("guidance in %s", (code) => {
+  const said = SAID[code] as Said;
+
+  it("phrases distances in its units and numbers", () => {
+    expect([
+      spokenDistance(14, "metric", code),
+      spokenDistance(1250, "metric", code),
+      spokenDistance(457, "imperial", code),
+      spokenDistance(1529, "imperial", code),
+      shortDistance(995, "metric", code),
+      shortDistance(1609.344, "imperial", code),
+    ]).toEqual(said.distances);
+  });
+
+  it("phrases directions, and a compass point without a heading", () => {
+    expect([
+      ...[10, 45, 300, 100, 250, 180].map((bearing) => relativeDirection(0, bearing, code)),
+      relativeDirection(undefined, 90, code),
+    ]).toEqual(said.directions);
+    expect(compassPoint(22.5, code)).not.toBe(compassPoint(22.4, code));
+  });
+
+  it("narrates a stop, and the way to the next one on foot, by ride and without a position", () => {
+    expect(arrivalNarration(stop, code)).toBe(said.arrival);
+    const walk: Leg = { distanceMeters: 480, durationMinutes: 1, elevationDeltaMeters: 12 };
+    expect(nextStopNarration(stop, walk, here, 0, "metric", code)).toBe(said.nextStop);
+    const ride: Leg = { mode: "uber", estimatedFare: "€8" };
+    expect(nextStopNarration(stop, ride, here, 0, "metric", code)).toBe(said.ride);
+    expect(nextStopNarration(stop, walk, undefined, 0, "metric", code)).toBe(said.plain);
+  });
+
+  it("names an OpenStreetMap restroom", () => {
+    const day = { osmExtraRestrooms: [{ name: "", wheelchair: "yes", lat: 38.71, lng: -9.14 }] };
+    const found = nearestRestroom(here, day, [], code);
+    expect([found?.name, found?.address, found?.description]).toEqual(said.restroom);
+  });
+
+  it("says the GPS status, and keeps the platform's message", () => {
+    expect([gpsStatusText("GPS ±12m", code), gpsStatusText("GPS unavailable: Timeout", code)]).toEqual(
+      said.gps,
+    );
+    expect(gpsStatusText("Some other text", code)).toBe("Some other text");
+  });
+});
+
+describe("gpsStatusText", () => {
+  it.each([
+    "Locating GPS...",
+    "GPS permission denied — enable Location in Settings",
+    "Waiting for GPS fix...",
+    "GPS ±7m",
+    "Enable GPS or turn on Simulate GPS in Trip & Voice",
+    "GPS unavailable: Location services are disabled",
+  ])("shows %s as it is in English", (status) => {
+    expect(gpsStatusText(status, "en")).toBe(status);
+    expect(gpsStatusText(status, "de")).not.toBe(status);
+  });
+});

@@ -1,0 +1,253 @@
+// The phrase and screen-text columns of every language, table by table: each template is
+// well formed and fills every placeholder, counts take the language's plural forms, numbers
+// its decimal sign, and no column but English says its texts in English.
+import { describe, expect, it } from "vitest";
+import { WRITTEN } from "../../tests/unit/written";
+import { heldPhrases, heldScreenTexts } from "./columns";
+import { decimal, type PhraseValues } from "./fill";
+import type { LanguageCode } from "./languages";
+import { phrase } from "./phrase";
+import { en as englishPhrases, type PhraseKey } from "./phrases/en";
+import * as Phrase from "./phrases/keys";
+import { screenText } from "./screenText";
+import { en as englishScreenTexts, type ScreenTextKey } from "./screenTexts/en";
+
+/** A value for every placeholder name the templates use. */
+const SAMPLES: PhraseValues = {
+  n: 20,
+  km: decimal(1.3, 1),
+  miles: decimal(1.5, 1),
+  compass: "Nord",
+  street: "Rua Augusta",
+  way: "Rua Augusta",
+  distance: "200 m",
+  side: "L",
+  destination: "Rossio",
+  turn: "turn",
+  nextTurn: "next turn",
+  nextStreet: "Rua do Ouro",
+  action: "Walk north",
+  minutes: 7,
+  name: "Rossio",
+  tip: "Tip.",
+  hours: "Closed.",
+  pickup: "Hotel",
+  dropoff: "Belém",
+  fare: "€12",
+  direction: "ahead",
+  slope: " Flat.",
+  note: "Note.",
+  wheelchair: "yes",
+  metres: 12,
+  message: "Denied",
+  file: ".itinerix.json",
+  maker: "Rambleo",
+  detail: "HTTP 0",
+  status: 503,
+  size: 3,
+  version: "1.0.2",
+  tab: "Trip",
+  number: "+1 800",
+  days: 3,
+  tickets: 2,
+  site: "example.org",
+};
+
+const PHRASE_KEYS = new Map<string, PhraseKey>(Object.entries(Phrase));
+const PHRASE_NAMES = new Map<number, string>([...PHRASE_KEYS].map(([name, key]) => [key, name]));
+
+/** The templates of a language by name: its phrases and screen texts, or the English ones. */
+function columnsOf(code: LanguageCode): Record<string, string> {
+  const phrases = code === "en" ? englishPhrases : heldPhrases(code);
+  const screens = code === "en" ? englishScreenTexts : heldScreenTexts(code);
+  const named: Record<string, string> = { ...screens };
+  for (const [key, name] of PHRASE_NAMES) named[name] = phrases?.[key as PhraseKey] ?? "";
+  return named;
+}
+
+/** Placeholder names of a template, lower-cased first letter ("{Turn}" is "turn"). */
+function names(template: string): string[] {
+  const found = [...template.matchAll(/\{\s*([A-Za-z]+)\s*[,}]/g)].map((m) => m[1]);
+  return [...new Set(found.map((name) => name[0].toLowerCase() + name.slice(1)))].sort();
+}
+
+function fill(code: LanguageCode, name: string): string {
+  const key = PHRASE_KEYS.get(name);
+  return key !== undefined ? phrase(code, key, SAMPLES) : screenText(code, name as ScreenTextKey, SAMPLES);
+}
+
+describe.each(WRITTEN)("the %s columns", (code) => {
+  const columns = columnsOf(code);
+  const english = columnsOf("en");
+
+  it("have every English key, each a template with the English placeholders", () => {
+    expect(Object.keys(code === "en" ? englishPhrases : (heldPhrases(code) ?? {})).sort()).toEqual(
+      [...PHRASE_NAMES.keys()].map(String).sort(),
+    );
+    expect(Object.keys(code === "en" ? englishScreenTexts : (heldScreenTexts(code) ?? {}))).toEqual(
+      Object.keys(englishScreenTexts),
+    );
+    for (const [key, template] of Object.entries(columns)) {
+      expect(names(template), key).toEqual(names(english[key]));
+      // Braces always pair up, and every plural choice has its "other" form.
+      let depth = 0;
+      for (const c of template) {
+        depth += c === "{" ? 1 : c === "}" ? -1 : 0;
+        expect(depth, key).toBeGreaterThanOrEqual(0);
+      }
+      expect(depth, key).toBe(0);
+      for (const choice of template.matchAll(/\{\s*\w+\s*,\s*plural\s*,/g)) {
+        expect(template.slice(choice.index), key).toMatch(/\bother\s*\{/);
+      }
+    }
+  });
+
+  it("fill every placeholder, leaving no brace and no undefined", () => {
+    for (const key of Object.keys(columns)) {
+      const text = fill(code, key);
+      expect(text, key).not.toMatch(/[{}]|undefined|NaN/);
+      expect(
+        names(columns[key]).every((name) => !text.includes(`{${name}`)),
+        key,
+      ).toBe(true);
+    }
+  });
+
+  it("state the trip file's name and the product where the English does", () => {
+    for (const key of Object.keys(columns)) {
+      for (const fixed of [".itinerix.json", "Rambleo", "Uber", "Gemini", "OSM", "GPS", "HTTP"]) {
+        if (english[key].includes(fixed)) expect(columns[key], key).toContain(fixed);
+      }
+    }
+  });
+});
+
+// Each row: the minutes of a route summary for 0, 1, 2, 5, 21 and 1.5 minutes.
+const MINUTES: Partial<Record<LanguageCode, string[]>> = {
+  en: [
+    ", about 0 minutes",
+    ", about 1 minutes",
+    ", about 2 minutes",
+    ", about 5 minutes",
+    ", about 21 minutes",
+    ", about 1.5 minutes",
+  ],
+  de: [
+    ", etwa 0 Minuten",
+    ", etwa 1 Minute",
+    ", etwa 2 Minuten",
+    ", etwa 5 Minuten",
+    ", etwa 21 Minuten",
+    ", etwa 1,5 Minuten",
+  ],
+};
+
+// Each row: 1250 m spoken and 1500 m, 995 m and 0.28 miles on screen.
+const NUMBERS: Partial<Record<LanguageCode, string[]>> = {
+  en: ["1.3 kilometers", "1.5 km", "995 m", "0.28 mi"],
+  de: ["1,3 Kilometer", "1,5 km", "995 m", "0,28 mi"],
+};
+
+describe.each(WRITTEN)("counts and numbers in %s", (code) => {
+  it("choose the plural form for 0, 1, 2, 5, 21 and 1.5", () => {
+    const said = [0, 1, 2, 5, 21, 1.5].map((minutes) => phrase(code, Phrase.summaryMinutes, { minutes }));
+    expect(said).toEqual(MINUTES[code]);
+  });
+
+  it("write the language's decimal sign", () => {
+    expect([
+      phrase(code, Phrase.spokenKilometers, { km: decimal(1.25, 1) }),
+      phrase(code, Phrase.shortKilometers, { km: decimal(1.5, 1) }),
+      phrase(code, Phrase.shortMeters, { n: 995 }),
+      phrase(code, Phrase.shortMiles, { miles: decimal(0.28, 2) }),
+    ]).toEqual(NUMBERS[code]);
+  });
+});
+
+/** English words and phrases that no other column may keep (whole words, any case). */
+const ENGLISH = [
+  "meters",
+  "kilometers",
+  "minutes",
+  "walking",
+  "heading to",
+  "next stop",
+  "follow",
+  "until you reach",
+  "turn left",
+  "turn right",
+  "straight ahead",
+  "behind you",
+  "restroom",
+  "nearest",
+  "tap",
+  "local tip",
+  "heads up",
+  "important note",
+  "waiting for",
+  "permission",
+  "unavailable",
+  "could not",
+  "available",
+  "download",
+  "enable",
+  "arrive",
+  "arrived",
+  "your destination",
+  "footpath",
+  "the road",
+  "estimated fare",
+  "current location",
+  "uphill",
+  "downhill",
+  "mostly flat",
+  "wheelchair",
+  "public",
+  "verified",
+  "nearby",
+  "export",
+  "computer",
+  "newer versions",
+  "up to date",
+  "new version",
+  "schedule changes",
+  "insurance",
+  "confirmation codes",
+  "outside us",
+  "inside us",
+  "close",
+  "day tour",
+  "this file",
+  "voice",
+  "the",
+  "and",
+  "you",
+  "your",
+];
+
+describe.each(WRITTEN.filter((code) => code !== "en"))("the %s columns in their own words", (code) => {
+  it("keep none of the English words", () => {
+    const columns = columnsOf(code);
+    // Placeholder names and plural form names are the template's syntax, not its words.
+    const words = (template: string) =>
+      template
+        .replace(/\{\s*[A-Za-z]+\s*(,\s*plural\s*,)?/g, "{")
+        .replace(/\b(zero|one|two|few|many|other)\s*\{/g, "{");
+    const kept = Object.entries(columns).flatMap(([key, template]) =>
+      ENGLISH.filter((word) =>
+        new RegExp(`(^|[^\\p{L}])${word}($|[^\\p{L}])`, "iu").test(words(template)),
+      ).map((word) => `${key}: ${word}`),
+    );
+    expect(kept).toEqual([]);
+  });
+
+  it("are written for the language, not copied from the English", () => {
+    const columns = columnsOf(code);
+    const english = columnsOf("en");
+    // Texts made only of placeholders, units and marks may rightly be the same.
+    const copied = Object.keys(columns).filter(
+      (key) => columns[key] === english[key] && /\p{L}{3,}/u.test(english[key].replace(/\{[^}]*\}/g, "")),
+    );
+    expect(copied).toEqual([]);
+  });
+});

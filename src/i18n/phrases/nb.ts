@@ -1,0 +1,2 @@
+// Column of the phrases, still the English one until this language's own is written.
+export { en as nb } from "./en";
