@@ -1,10 +1,11 @@
-// The day's audio guides in the walk sheet: a collapsible list under the turn strip with a
-// translated heading, and rows whose texts are fixed English. MP3 guides get an inline
-// player; where guides can be saved (the phone app's files, the web build's offline storage)
-// they can be saved, and removed again where the place allows it. Other guides are links
-// opened outside the app, and only web addresses are ever linked or played.
+// The day's audio guides in the walk sheet: a collapsible list under the turn strip, in the
+// interface language. MP3 guides get an inline player; where guides can be saved (the phone
+// app's files, the web build's offline storage) they can be saved, and removed again where
+// the place allows it. Other guides are links opened outside the app, and only web addresses
+// are ever linked or played.
 import { ExternalLink } from "lucide-preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { Phrase, phrase, translate } from "../../i18n";
 import { type AudioGuide, guideKind, guideNote, guideTitle, guideUrl } from "../../model";
 import { type LinkOpener, safeExternalUrl, WEB_SCHEMES } from "../../platform";
 import { isMp3Guide, type SavedAudio } from "./files";
@@ -13,7 +14,7 @@ import { type AudioGuidePorts, SavedAudioShelf, type SavedAudioState } from "./s
 
 export interface AudioGuideListProps {
   guides: readonly AudioGuide[];
-  /** Interface language code, for the heading. */
+  /** Interface language code. */
   language: string;
   open: boolean;
   onToggle(): void;
@@ -48,7 +49,7 @@ export function AudioGuideList(props: AudioGuideListProps) {
 }
 
 function AudioGuideRow(props: AudioGuideListProps & { guide: AudioGuide }) {
-  const { guide, canSave, savedAudio, savingUrl, onRemove } = props;
+  const { guide, canSave, savedAudio, savingUrl, onRemove, language } = props;
   const url = guideUrl(guide);
   const mp3 = isMp3Guide(guide);
   const saved = mp3 && url !== "" ? savedAudio.get(url) : undefined;
@@ -59,10 +60,12 @@ function AudioGuideRow(props: AudioGuideListProps & { guide: AudioGuide }) {
         <span class="audio-guide-title">{guideTitle(guide)}</span>
         {saved ? (
           <>
-            <span class="audio-guide-saved">{`✓ Saved Offline (${saved.sizeMb} MB)`}</span>
+            <span class="audio-guide-saved">
+              {phrase(language, Phrase.audioGuideSaved, { size: saved.sizeMb })}
+            </span>
             {onRemove && (
               <button type="button" class="audio-guide-remove" onClick={() => onRemove(url)}>
-                Remove
+                {phrase(language, Phrase.audioGuideRemove)}
               </button>
             )}
           </>
@@ -73,12 +76,12 @@ function AudioGuideRow(props: AudioGuideListProps & { guide: AudioGuide }) {
             disabled={url !== "" && savingUrl === url}
             onClick={() => props.onSave(url)}
           >
-            {url !== "" && savingUrl === url ? "Saving..." : "Save Offline"}
+            {translate(language, url !== "" && savingUrl === url ? "saving" : "saveOffline")}
           </button>
         ) : (
           <GuideLink
             url={url}
-            label={mp3 ? "Download" : guideKind(guide) === "app" ? "Get App" : "Open"}
+            label={translate(language, mp3 ? "download" : guideKind(guide) === "app" ? "getApp" : "open")}
             links={props.links}
           />
         )}
@@ -173,6 +176,7 @@ export function useSavedAudio(
           return latest.current.ports.saver;
         },
         setCaption: (text) => latest.current.ports.setCaption(text),
+        language: () => latest.current.ports.language?.() ?? "en",
       }),
   );
   const [state, setState] = useState(() => shelf.get());

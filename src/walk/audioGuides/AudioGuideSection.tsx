@@ -23,8 +23,11 @@ export function AudioGuideSection({ walk, view }: AudioGuideSectionProps) {
     () =>
       platform.bridge.isNative()
         ? nativeSaver(platform.bridge, platform.guide)
-        : webSaver(async () => (await platform.capabilities()).savedGuides),
-    [platform],
+        : webSaver(
+            async () => (await platform.capabilities()).savedGuides,
+            () => walk.get().language,
+          ),
+    [platform, walk],
   );
   // Looked up again when saving becomes possible (the offline worker's control on a first visit).
   const [availability, setAvailability] = useState(0);
@@ -32,6 +35,7 @@ export function AudioGuideSection({ walk, view }: AudioGuideSectionProps) {
   const saved = useSavedAudio(guides, `${view.dayEpoch}:${availability}`, {
     saver,
     setCaption: (text) => walk.dispatch({ type: "caption", text }),
+    language: () => walk.get().language,
   });
   const media = useGuideMedia(walk);
   return (

@@ -1,9 +1,10 @@
 // Where the Walk Map saves audio guides: the phone app's files through the native guide
 // plugin, or the web build's offline storage (the platform's saved guides, which come with
 // its capabilities). Each is a `GuideSaver` for the shelf.
+import { decimal, Phrase, phrase } from "../../i18n";
 import type { Bridge, GuidePlugin, SavedGuideCache, SaveRefusal } from "../../platform";
 import { offlineAudioFileName, savedAudioOf, sizeInMb } from "./files";
-import { type GuideSaver, SAVE_FAILED_MESSAGE } from "./shelf";
+import { GuideSaveRefusal, type GuideSaver } from "./shelf";
 
 /** The phone app's saved files: looked up and downloaded by the guide plugin under the guide's file name. */
 export function nativeSaver(
@@ -20,8 +21,14 @@ export function nativeSaver(
   };
 }
 
-/** The web build's offline storage; a refused save rejects with the text that says why. */
-export function webSaver(cache: () => Promise<SavedGuideCache>): GuideSaver {
+/**
+ * The web build's offline storage; a refused save rejects with the text that says why, in
+ * `language()` (the interface language at that moment; English when absent).
+ */
+export function webSaver(
+  cache: () => Promise<SavedGuideCache>,
+  language: () => string = () => "en",
+): GuideSaver {
   const saved = (guide: { src: string; sizeBytes: number } | undefined) =>
     guide && { src: guide.src, sizeMb: sizeInMb(guide.sizeBytes) };
   return {
@@ -32,7 +39,7 @@ export function webSaver(cache: () => Promise<SavedGuideCache>): GuideSaver {
       try {
         return saved(await guides.save(url));
       } catch (refusal) {
-        throw new Error(refusalText(refusal));
+        throw new GuideSaveRefusal(refusalText(refusal, language()));
       }
     },
     remove: async (url) => (await cache()).remove(url),
@@ -53,26 +60,31 @@ export function webSaver(cache: () => Promise<SavedGuideCache>): GuideSaver {
   };
 }
 
-/** What a refused save of the web build tells the traveller. */
-export function refusalText(refusal: Partial<SaveRefusal> | unknown): string {
+/** What a refused save of the web build tells the traveller, in `language` (English unless given). */
+export function refusalText(refusal: Partial<SaveRefusal> | unknown, language: unknown = "en"): string {
   const r = (typeof refusal === "object" && refusal !== null ? refusal : {}) as Partial<SaveRefusal>;
   switch (r.reason) {
     case "unavailable":
-      return "Saving for offline needs the app's offline storage, which this page does not have yet. Reload the app with a connection and try again.";
+      return phrase(language, Phrase.saveNeedsStorage);
     case "unreachable":
-      return "Could not download this guide: its server cannot be reached, or it does not allow saving the guide for offline use.";
+      return phrase(language, Phrase.saveUnreachable);
     case "status":
-      return `Could not download this guide: its server answered ${r.status ?? "with an error"}.`;
+      return r.status === undefined
+        ? phrase(language, Phrase.saveStatusUnknown)
+        : phrase(language, Phrase.saveStatus, { status: r.status });
     case "space":
       return r.neededBytes !== undefined && r.freeBytes !== undefined
-        ? `Not enough free space on this device for this guide (${megabytes(r.neededBytes)} MB needed, ${megabytes(r.freeBytes)} MB free).`
-        : "Not enough free space on this device for this guide.";
+        ? phrase(language, Phrase.saveSpace, {
+            needed: megabytes(r.neededBytes),
+            free: megabytes(r.freeBytes),
+          })
+        : phrase(language, Phrase.saveSpaceUnknown);
     default:
-      return SAVE_FAILED_MESSAGE;
+      return phrase(language, Phrase.audioSaveFailed);
   }
 }
 
 /** Megabytes with one decimal. */
-function megabytes(bytes: number): string {
-  return (Math.max(0, bytes) / (1024 * 1024)).toFixed(1);
+function megabytes(bytes: number) {
+  return decimal(Math.max(0, bytes) / (1024 * 1024), 1);
 }

@@ -119,12 +119,16 @@ describe("the lookup pass", () => {
 
 describe("the web build's offline storage", () => {
   const MB = 1024 * 1024;
-  function webShelf() {
+  function webShelf(language = "en") {
     const cache = new FakeSavedGuides();
     const captions: string[] = [];
     const shelf = new SavedAudioShelf({
-      saver: webSaver(async () => cache),
+      saver: webSaver(
+        async () => cache,
+        () => language,
+      ),
       setCaption: (text) => captions.push(text),
+      language: () => language,
     });
     return { cache, captions, shelf };
   }
@@ -180,6 +184,23 @@ describe("the web build's offline storage", () => {
     [new TypeError("Failed to fetch"), SAVE_FAILED_MESSAGE],
   ])("words the refusal %j", (refusal, text) => {
     expect(refusalText(refusal)).toContain(text);
+  });
+
+  it("says every failure in the interface language, the platform's own message inside", async () => {
+    const { cache, shelf, captions } = webShelf("de");
+    await shelf.resolveSavedGuides(dayOne);
+    cache.refusal = { reason: "space", neededBytes: 12.5 * MB, freeBytes: 3 * MB };
+    await shelf.saveGuideOffline("https://a.example/castle.mp3");
+    cache.refusal = undefined;
+    await shelf.saveGuideOffline("https://a.example/tram.mp3");
+    cache.remove = async () => {
+      throw new Error("QuotaExceededError");
+    };
+    await shelf.removeSavedGuide("https://a.example/tram.mp3");
+    expect(captions).toEqual([
+      "Nicht genug freier Speicher für diesen Guide (12,5 MB nötig, 3,0 MB frei).",
+      "Der gespeicherte Audioguide konnte nicht entfernt werden (QuotaExceededError).",
+    ]);
   });
 });
 

@@ -4,13 +4,19 @@
 // web build's offline storage (savers.ts). Entries are keyed by the guide's url and stay while
 // the screen lives unless the traveller removes them, so a guide listed on two days shows as
 // saved on both.
+import { failurePhrase, Phrase, type PhraseKey, phrase } from "../../i18n";
 import type { AudioGuide } from "../../model";
 import { failureText, guideUrl } from "../../model";
 import { type ReadableStore, Store } from "../../store";
 import { isMp3Guide, type SavedAudio } from "./files";
 
-export const SAVE_FAILED_MESSAGE = "Could not download offline audio guide.";
-export const REMOVE_FAILED_MESSAGE = "Could not remove the saved audio guide.";
+export const SAVE_FAILED_MESSAGE = phrase("en", Phrase.audioSaveFailed);
+export const REMOVE_FAILED_MESSAGE = phrase("en", Phrase.audioRemoveFailed);
+
+/** A save refused for a reason the app says itself; its message is shown as it is. */
+export class GuideSaveRefusal extends Error {
+  override name = "GuideSaveRefusal";
+}
 
 /** Where guides are saved and found again. */
 export interface GuideSaver {
@@ -30,6 +36,8 @@ export interface AudioGuidePorts {
   saver: GuideSaver;
   /** Shows a text as the caption without speaking it (a failed save). */
   setCaption(text: string): void;
+  /** The interface language of the failure texts; English when absent. */
+  language?(): string;
 }
 
 export interface SavedAudioState {
@@ -95,7 +103,7 @@ export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
 
   /**
    * Saves a guide. A failure shows its message (or "Could not download offline audio guide.")
-   * in the caption. The "saving" mark follows the latest save and is cleared when any save
+   * in the caption, in the interface language. The "saving" mark follows the latest save and is cleared when any save
    * ends; a save that ends after a day change still records its file.
    */
   async saveGuideOffline(url: string): Promise<void> {
@@ -105,7 +113,8 @@ export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
       const saved = await this.ports.saver.save(url);
       if (saved) this.set({ savedAudio: new Map(this.get().savedAudio).set(url, saved) });
     } catch (error) {
-      if (!this.store.closed) this.ports.setCaption(shownFailure(error, SAVE_FAILED_MESSAGE));
+      if (!this.store.closed)
+        this.ports.setCaption(this.failure(error, Phrase.audioSaveFailed, Phrase.audioSaveFailedDetail));
     } finally {
       this.set({ savingUrl: "" });
     }
@@ -121,16 +130,19 @@ export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
       left.delete(url);
       this.set({ savedAudio: left });
     } catch (error) {
-      if (!this.store.closed) this.ports.setCaption(shownFailure(error, REMOVE_FAILED_MESSAGE));
+      if (!this.store.closed) {
+        this.ports.setCaption(this.failure(error, Phrase.audioRemoveFailed, Phrase.audioRemoveFailedDetail));
+      }
     }
   }
 
   private set(patch: Partial<SavedAudioState>): void {
     this.store.set({ ...this.get(), ...patch });
   }
-}
 
-/** The failure's own text, or `fallback` when it has none (or only blanks). */
-function shownFailure(error: unknown, fallback: string): string {
-  return failureText(error, fallback).trim() || fallback;
+  /** The failure in the interface language: a refusal's own text, else the platform's message wrapped, else the fixed text. */
+  private failure(error: unknown, fallback: PhraseKey, wrapped: PhraseKey): string {
+    if (error instanceof GuideSaveRefusal && error.message.trim() !== "") return error.message;
+    return failurePhrase(this.ports.language?.() ?? "en", failureText(error, ""), fallback, wrapped);
+  }
 }
