@@ -25,8 +25,14 @@ const DAY_PREFIX: Record<string, string> = {
 };
 
 // Texts that are rightly the same as the English: the brand, the prefix Japanese keeps in
-// English, and a word German uses as it is.
-const SAME_AS_ENGLISH = new Set(["*:uber", "ja:dayPrefix", "de:navTickets"]);
+// English, words German and Danish use as they are, and "Hotel", the word itself in many.
+const SAME_AS_ENGLISH = new Set([
+  "*:uber",
+  "ja:dayPrefix",
+  "de:navTickets",
+  "da:pinStop",
+  ...["es", "de", "it", "pt", "da", "sr", "cs"].map((code) => `${code}:pinHotel`),
+]);
 
 const placeholders = (text: string) => (text.match(/\{[^}]*\}/g) ?? []).sort();
 

@@ -233,9 +233,15 @@ export class FakeOfflineCacheHost implements OfflineCacheHost {
 export class FakeDisplayMode implements DisplayMode {
   /** The page's language tag, as last set. */
   language = "en";
-  constructor(public standalone = false) {}
+  constructor(
+    public standalone = false,
+    public reducedMotion = false,
+  ) {}
   isStandalone() {
     return this.standalone;
+  }
+  prefersReducedMotion() {
+    return this.reducedMotion;
   }
   setLanguage(tag: string) {
     this.language = tag;

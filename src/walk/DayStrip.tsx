@@ -31,7 +31,7 @@ export const DayStrip = memo(function DayStrip({
             aria-pressed={index === activeDayIdx}
             onClick={() => onSelectDay(index)}
           >
-            {dayLabel(language, dayNumberOf(day) ?? index + 1)}
+            <span>{dayLabel(language, dayNumberOf(day) ?? index + 1)}</span>
           </button>
         ))}
       </div>

@@ -9,6 +9,7 @@ import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { translate } from "../i18n";
 import { dayColor, tourCenter } from "../model";
+import { usePlatform } from "../platform";
 import type { WalkState } from "./core";
 import { mapTarget, openingView } from "./mapDrawing";
 import type { MapView } from "./mapView";
@@ -74,6 +75,7 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
   const mapRef = useRef<MapView | undefined>(undefined);
   const openLink = useRef(onOpenLink);
   openLink.current = onOpenLink;
+  const { display } = usePlatform();
   const [ready, setReady] = useState(false);
 
   // The map lives as long as this stage: created once Leaflet's chunk is in, destroyed on
@@ -100,6 +102,7 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
           onOpenLink: (url) => openLink.current(url),
           fixTheMapLabel: translate(now.language, "fixTheMap"),
           onFirstTiles: markDrawn,
+          reducedMotion: () => display.prefersReducedMotion(),
         });
         mapRef.current = map;
         walk.attachMap(map);
@@ -113,9 +116,9 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
       map?.destroy();
       mapRef.current = undefined;
     };
-  }, [walk]);
+  }, [walk, display]);
 
-  const { activeDay, stops, legs, targetIndex, targetOverride } = view;
+  const { activeDay, stops, legs, targetIndex, targetOverride, language } = view;
   useLayoutEffect(() => {
     if (!ready) return;
     mapRef.current?.setDay({
@@ -124,10 +127,15 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
       colour: dayColor(activeDay),
       targetIndex,
       override: targetOverride,
+      language,
     });
-  }, [ready, activeDay, stops, legs, targetIndex, targetOverride]);
+  }, [ready, activeDay, stops, legs, targetIndex, targetOverride, language]);
 
-  const { language } = view;
+  // The map is one focusable group, named in the interface language.
+  useLayoutEffect(() => {
+    container.current?.setAttribute("aria-label", translate(language, "mapLabel"));
+  }, [language]);
+
   useLayoutEffect(() => {
     if (ready) mapRef.current?.setFixTheMapLabel(translate(language, "fixTheMap"));
   }, [ready, language]);

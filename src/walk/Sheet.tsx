@@ -14,6 +14,7 @@ import {
 } from "lucide-preact";
 import type { ComponentChildren } from "preact";
 import { memo } from "preact/compat";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { translate } from "../i18n";
 import { stopName } from "../model";
 import {
@@ -39,17 +40,24 @@ export interface SheetProps {
   guideButtons?: ComponentChildren;
 }
 
+/** The target name's element id: the sheet is the region it names. */
+export const TARGET_NAME_ID = "walk-target-name";
+
 export function Sheet({ view, onAction, onSpeak, audioGuides, askForm, guideButtons }: SheetProps) {
   const line = subLine(view);
   const hours = hoursLine(view);
   const strip = turnStrip(view);
+  const sheet = useRef<HTMLElement>(null);
+  useHeadClearance(sheet);
   return (
-    <div class="walk-sheet">
+    <section ref={sheet} class="walk-sheet" aria-labelledby={TARGET_NAME_ID}>
       <section class="walk-target">
         <div class="walk-target-head">
           <span class="walk-target-badge">{targetBadge(view)}</span>
           <div class="walk-target-text">
-            <div class="walk-target-name">{stopName(view.targetStop)}</div>
+            <h2 class="walk-target-name" id={TARGET_NAME_ID}>
+              {stopName(view.targetStop)}
+            </h2>
             {line.kind === "ride" && (
               <div class="walk-target-sub">
                 <em>{line.text}</em>
@@ -78,18 +86,13 @@ export function Sheet({ view, onAction, onSpeak, audioGuides, askForm, guideButt
         )}
         {audioGuides}
       </section>
-      {view.caption !== "" && (
-        <div class="walk-caption" role="status">
-          <MessageSquareText size={16} aria-hidden="true" />
-          <p>{view.caption}</p>
-        </div>
-      )}
+      {view.caption !== "" && <Caption text={view.caption} language={view.language} />}
       {askForm}
       <div class="walk-actions">
         <ActionButtons faces={buttonFaces(view)} onAction={onAction} />
         {guideButtons}
       </div>
-    </div>
+    </section>
   );
 }
 
@@ -155,3 +158,70 @@ const ActionButtons = memo(
       return face.label === other.label && face.style === other.style && face.icon === other.icon;
     }),
 );
+
+/**
+ * Keeps what is scrolled or tabbed into view clear of the sheet's head, which stays at the
+ * top: the sheet's scroll padding follows the head's height. A head that would take more
+ * than half the sheet (a very long name, very large text) scrolls away with the rest.
+ */
+function useHeadClearance(sheet: { current: HTMLElement | null }): void {
+  useLayoutEffect(() => {
+    const el = sheet.current;
+    const head = el?.querySelector<HTMLElement>(".walk-target-head");
+    if (!el || !head || typeof ResizeObserver === "undefined") return;
+    const fit = () => {
+      const tall = head.offsetHeight > el.clientHeight / 2;
+      el.toggleAttribute("data-tall-head", tall);
+      el.style.setProperty("scroll-padding-top", tall ? "0px" : `${head.offsetHeight + 8}px`);
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(head);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [sheet]);
+}
+
+const CAPTION_TEXT_ID = "walk-caption-text";
+
+/**
+ * The caption box. A long caption shows its first lines, ending in an ellipsis, with a
+ * control that unfolds the whole text (and folds it again); each new caption starts folded.
+ */
+function Caption({ text, language }: { text: string; language: string }) {
+  const body = useRef<HTMLParagraphElement>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [foldable, setFoldable] = useState(false);
+  useLayoutEffect(() => setExpanded(false), [text]);
+  // Whether the folded text is cut, measured again when the sheet or the text size changes.
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el || expanded) return;
+    const measure = () => setFoldable(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text, expanded]);
+  return (
+    <div class="walk-caption" data-folded={expanded ? undefined : ""}>
+      <MessageSquareText size={16} aria-hidden="true" />
+      <div class="walk-caption-body">
+        <p ref={body} id={CAPTION_TEXT_ID} class="walk-caption-text" role="status">
+          {text}
+        </p>
+        {(foldable || expanded) && (
+          <button
+            type="button"
+            class="walk-caption-toggle"
+            aria-expanded={expanded}
+            aria-controls={CAPTION_TEXT_ID}
+            onClick={() => setExpanded(!expanded)}
+          >
+            {translate(language, expanded ? "captionLess" : "captionMore")}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

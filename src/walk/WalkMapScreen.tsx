@@ -3,6 +3,7 @@
 // compass) lives as long as this screen, also while it shows the empty state.
 import type { ComponentChildren } from "preact";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { translate } from "../i18n";
 import type { Tour, Trip } from "../model";
 import { tourDays } from "../model";
 import { type Platform, usePlatform } from "../platform";
@@ -106,6 +107,7 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
 
   return (
     <main class="walk-screen">
+      <h1 class="visually-hidden">{translate(view.language, "navWalk")}</h1>
       <DayStrip
         days={days}
         activeDayIdx={view.activeDayIdx}
@@ -113,7 +115,7 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
         gpsStatus={view.gpsStatus}
         onSelectDay={onSelectDay}
       />
-      <MapStage walk={walk} view={view} onOpenLink={onOpenLink} />
+      {/* The sheet before the map: its actions come first in tab order, the pins after them. */}
       <Sheet
         view={view}
         onAction={onAction}
@@ -122,6 +124,7 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
         askForm={slots.askForm?.(ctx)}
         guideButtons={slots.guideButtons?.(ctx)}
       />
+      <MapStage walk={walk} view={view} onOpenLink={onOpenLink} />
     </main>
   );
 }

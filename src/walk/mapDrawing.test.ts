@@ -6,6 +6,7 @@ import {
   arrowTransform,
   buildArrowRotor,
   buildPinFace,
+  declutter,
   deferredFitPlan,
   drawsRoute,
   FIX_THE_MAP_URL,
@@ -16,6 +17,7 @@ import {
   OSM_COPYRIGHT_URL,
   openingView,
   overridePin,
+  pinName,
   routeOverlayLines,
   stopPins,
 } from "./mapDrawing";
@@ -86,7 +88,7 @@ describe("pins", () => {
     expect(pins.map((p) => [p.index, p.pin.colour, p.pin.className, p.pin.label, p.pin.size])).toEqual([
       [0, "#0f172a", "mob-pin", "H", 28],
       [1, "#047857", "mob-pin", "1", 28],
-      [2, "#0284c7", "mob-pin mob-pin-wc mob-pin-active", "2", 28],
+      [2, "#0369a1", "mob-pin mob-pin-wc mob-pin-active", "2", 28],
       [4, "#dc2626", "mob-pin", "4", 28],
       [5, "#047857", "mob-pin", "", 28],
     ]);
@@ -97,17 +99,48 @@ describe("pins", () => {
   });
 
   it.each([
-    ["wc", "WC", "#0284c7"],
+    ["wc", "WC", "#0369a1"],
     ["hotel", "H", "#0f172a"],
   ])("draws the %s detour pin at 32 px, active", (mode, label, colour) => {
-    expect(overridePin({ mode, stop: { lat: 38.7, lng: -9.1 } })).toEqual({
+    expect(overridePin({ mode, stop: { name: "Kiosk", lat: 38.7, lng: -9.1 } })).toEqual({
       position: [38.7, -9.1],
       size: 32,
       className: "mob-pin mob-pin-active",
       colour,
+      ink: "#ffffff",
       label,
       active: true,
+      name: mode === "wc" ? "Restroom WC: Kiosk" : "Hotel H: Kiosk",
+      layer: 500,
     });
+  });
+
+  it.each([
+    [
+      { badge: "1", type: "sight", name: "Rossio (Praça D. Pedro IV)" },
+      "en",
+      "Stop 1: Rossio (Praça D. Pedro IV)",
+    ],
+    [{ badge: "WC1", type: "restroom", name: "Public WC" }, "en", "Restroom WC1: Public WC"],
+    [{ badge: "H", type: "hotel", name: "Hotel Avenida" }, "en", "Hotel H: Hotel Avenida"],
+    [{ name: "Viewpoint" }, "en", "Stop: Viewpoint"],
+    [{ name: "Belvédère" }, "fr", "Étape : Belvédère"],
+    [{ name: "展望台" }, "ja", "スポット：展望台"],
+    [{ badge: "3", name: "Sé" }, "hu", "Megálló 3: Sé"],
+    [{ badge: "2", name: "{name} $& Bar" }, "en", "Stop 2: {name} $& Bar"],
+  ])("names the pin of %j in %s as %j", (stop, language, name) => {
+    expect(pinName(stop, language)).toBe(name);
+  });
+
+  it("stacks the target over stops and stops over restrooms, and inks light fills in navy", () => {
+    const pins = stopPins(stops, "#fde68a", 1, false);
+    expect(pins.map((p) => [p.index, p.pin.layer, p.pin.ink])).toEqual([
+      [0, 0, "#ffffff"],
+      [1, 500, "#0f172a"],
+      [2, -100, "#ffffff"],
+      [4, 0, "#ffffff"],
+      [5, 0, "#0f172a"],
+    ]);
   });
 
   it("draws no detour pin without a position", () => {
@@ -120,9 +153,12 @@ describe("pins", () => {
       position: [0, 0],
       size: 28,
       className: "mob-pin",
-      colour: "#0284c7",
+      colour: "#0369a1",
+      ink: "#ffffff",
       label: "<b>x</b><img src=x onerror=alert(1)>",
       active: false,
+      name: "Stop: x",
+      layer: 0,
     });
     expect(face.textContent).toBe("<b>x</b><img src=x onerror=alert(1)>");
     expect(face.children).toHaveLength(0);
@@ -154,7 +190,7 @@ describe("route overlay", () => {
   });
 
   it.each([
-    ["wc", "#0284c7"],
+    ["wc", "#0369a1"],
     ["hotel", "#2563eb"],
     [undefined, "#2563eb"],
   ])("draws the route toward a %s target on a white casing, in %s", (mode, colour) => {
@@ -287,5 +323,48 @@ describe("deferred fit", () => {
       ...base,
       { text: "Routes: OSRM, FOSSGIS" },
     ]);
+  });
+});
+
+describe("declutter", () => {
+  const clearOfEachOther = (points: { x: number; y: number }[], offsets: { x: number; y: number }[]) => {
+    const at = points.map((p, i) => ({ x: p.x + offsets[i].x, y: p.y + offsets[i].y }));
+    for (let i = 0; i < at.length; i++) {
+      for (let j = i + 1; j < at.length; j++) {
+        expect(Math.max(Math.abs(at[i].x - at[j].x), Math.abs(at[i].y - at[j].y))).toBeGreaterThanOrEqual(
+          43.5,
+        );
+      }
+    }
+  };
+
+  it("leaves pins that are far enough apart in place", () => {
+    expect(
+      declutter([
+        { x: 0, y: 0 },
+        { x: 44, y: 0 },
+        { x: 0, y: 60 },
+      ]),
+    ).toEqual([
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+    ]);
+  });
+
+  it("moves a later pin beside the one it covers, by as little as it can, and never the first", () => {
+    const points = [
+      { x: 100, y: 100 },
+      { x: 110, y: 104 },
+    ];
+    const offsets = declutter(points);
+    expect(offsets[0]).toEqual({ x: 0, y: 0 });
+    expect(offsets[1]).toEqual({ x: 34, y: -4 });
+    clearOfEachOther(points, offsets);
+  });
+
+  it("clears a heap of pins on one spot", () => {
+    const points = Array.from({ length: 9 }, () => ({ x: 50, y: 50 }));
+    clearOfEachOther(points, declutter(points));
   });
 });

@@ -1,8 +1,19 @@
 // What the Walk Map draws, as plain data and DOM: leg and route line styles, pin marks and
 // colours, the heading arrow's shapes, and the deferred fit's choice of view. No Leaflet
 // here, so all of it is testable without a map; mapView.ts puts it on the map.
+import { translate } from "../i18n";
 import type { LatLng, Leg, Stop } from "../model";
-import { isRestroom, latLngPair, legCoordinates, legMode, stopBadge, stopPosition, stopType } from "../model";
+import {
+  isRestroom,
+  latLngPair,
+  legCoordinates,
+  legMode,
+  stopBadge,
+  stopName,
+  stopPosition,
+  stopType,
+} from "../model";
+import { inkOn } from "./colour";
 
 /** A detour target as the map reads it: "wc" (a restroom) or "hotel", and its stop. */
 export interface MapOverride {
@@ -26,7 +37,8 @@ export interface DrawnLine {
 }
 
 const RIDE_ORANGE = "#ea580c";
-const RESTROOM_BLUE = "#0284c7";
+// Restroom blue is dark enough for white text (5.9:1), on the pins and the Find WC button alike.
+export const RESTROOM_BLUE = "#0369a1";
 const HOTEL_NAVY = "#0f172a";
 const BOOKING_RED = "#dc2626";
 const ROUTE_BLUE = "#2563eb";
@@ -70,15 +82,54 @@ export function pinColour(stop: unknown, dayColour: string): string {
   }
 }
 
-/** One pin to draw: its position, size in px (square, anchored at its centre), marks, fill and label. */
+/**
+ * Every pin takes taps (and keyboard focus) in a square this size, in px, centred on the
+ * pin, however small its face is drawn.
+ */
+export const PIN_HIT_SIZE = 44;
+
+/** Stacking of pins among themselves: the target on top, restrooms under the other stops. */
+export const PIN_LAYER = { active: 500, stop: 0, restroom: -100 } as const;
+
+/** One pin to draw: its position, face size in px (square, anchored at its centre), marks, fill and label. */
 export interface PinSpec {
   position: LatLng;
   size: number;
   className: string;
   colour: string;
+  /** The label's colour: white, or navy on a light fill. */
+  ink: string;
   /** Shown as plain text, never as markup. */
   label: string;
   active: boolean;
+  /** What the pin is, for screen readers: "Stop 1: Rossio", "Restroom: Public WC". */
+  name: string;
+  /** Stacking offset among the pins (see `PIN_LAYER`). */
+  layer: number;
+}
+
+/**
+ * The spoken name of a pin in `language`: its kind, the badge it shows and the stop's name
+ * ("Stop 1: Rossio", "Restroom WC1: Public WC"), so that the name holds the pin's visible text.
+ */
+export function pinName(stop: unknown, language: string, badge = stopBadge(stop)): string {
+  const type = stopType(stop);
+  const key = type === "restroom" ? "pinRestroom" : type === "hotel" ? "pinHotel" : "pinStop";
+  // Without a badge, the slot goes together with the space before it ("Stop: Viewpoint").
+  const template =
+    badge === "" ? translate(language, key).replace(/ ?\{badge\}/, "") : translate(language, key);
+  return fillSlots(template, { badge, name: stopName(stop) }).trim();
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+/** The template with each "{slot}" replaced by its value, taken as plain text (a "$&" stays "$&"). */
+function fillSlots(template: string, values: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (slot, key: string) =>
+    Object.hasOwn(values, key) ? values[key] : slot,
+  );
 }
 
 /**
@@ -90,6 +141,7 @@ export function stopPins(
   dayColour: string,
   targetIndex: number,
   hasOverride: boolean,
+  language = "en",
 ): { index: number; pin: PinSpec }[] {
   const out: { index: number; pin: PinSpec }[] = [];
   stops.forEach((stop, index) => {
@@ -99,15 +151,19 @@ export function stopPins(
     const marks = ["mob-pin"];
     if (isRestroom(stop)) marks.push("mob-pin-wc");
     if (active) marks.push("mob-pin-active");
+    const colour = pinColour(stop, dayColour);
     out.push({
       index,
       pin: {
         position,
         size: 28,
         className: marks.join(" "),
-        colour: pinColour(stop, dayColour),
+        colour,
+        ink: inkOn(colour),
         label: stopBadge(stop),
         active,
+        name: pinName(stop, language),
+        layer: active ? PIN_LAYER.active : isRestroom(stop) ? PIN_LAYER.restroom : PIN_LAYER.stop,
       },
     });
   });
@@ -115,18 +171,23 @@ export function stopPins(
 }
 
 /** The 32 px detour pin: "WC" in restroom blue, or "H" in hotel navy; none without a position. */
-export function overridePin(override: MapOverride | null | undefined): PinSpec | undefined {
+export function overridePin(override: MapOverride | null | undefined, language = "en"): PinSpec | undefined {
   if (!override) return undefined;
   const position = stopPosition(override.stop);
   if (!position) return undefined;
   const wc = override.mode === "wc";
+  const colour = wc ? RESTROOM_BLUE : HOTEL_NAVY;
+  const label = wc ? "WC" : "H";
   return {
     position,
     size: 32,
     className: "mob-pin mob-pin-active",
-    colour: wc ? RESTROOM_BLUE : HOTEL_NAVY,
-    label: wc ? "WC" : "H",
+    colour,
+    ink: inkOn(colour),
+    label,
     active: true,
+    name: pinName({ ...asRecord(override.stop), type: wc ? "restroom" : "hotel" }, language, label),
+    layer: PIN_LAYER.active,
   };
 }
 
@@ -197,6 +258,9 @@ export function buildPinFace(doc: Document, pin: PinSpec): HTMLElement {
   const face = doc.createElement("span");
   face.className = "mob-pin-face";
   face.style.backgroundColor = pin.colour;
+  face.style.color = pin.ink;
+  face.style.width = `${pin.size}px`;
+  face.style.height = `${pin.size}px`;
   face.textContent = pin.label;
   return face;
 }
@@ -337,3 +401,48 @@ export function mapCredit(input: CreditInput): CreditPart[] {
 export function drawsRoute(lines: readonly DrawnLine[]): boolean {
   return lines.some((line) => line.style.className === "mob-route");
 }
+/** A pin's place on the screen, in px. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/**
+ * Moves pins apart on the screen so that no two tap squares (`size` px) overlap: each pin,
+ * in the order given (most important first), stays where it is when that square is free,
+ * else moves to the nearest free place beside the pin it collides with. Gives one offset per
+ * pin, in px; {0, 0} for a pin left in place.
+ */
+export function declutter(points: readonly ScreenPoint[], size = PIN_HIT_SIZE): ScreenPoint[] {
+  const placed: ScreenPoint[] = [];
+  const clear = (c: ScreenPoint) =>
+    placed.every((q) => Math.max(Math.abs(c.x - q.x), Math.abs(c.y - q.y)) >= size - 0.5);
+  return points.map((p) => {
+    let at: ScreenPoint = p;
+    if (!clear(p)) {
+      const hit = placed.find((q) => Math.max(Math.abs(p.x - q.x), Math.abs(p.y - q.y)) < size - 0.5) ?? p;
+      const candidates: ScreenPoint[] = [];
+      for (const ring of [1, 2, 3]) {
+        for (const [ux, uy] of RING)
+          candidates.push({ x: hit.x + ux * size * ring, y: hit.y + uy * size * ring });
+      }
+      const free = candidates
+        .filter(clear)
+        .sort((a, b) => Math.hypot(a.x - p.x, a.y - p.y) - Math.hypot(b.x - p.x, b.y - p.y));
+      at = free[0] ?? p;
+    }
+    placed.push(at);
+    return { x: at.x - p.x, y: at.y - p.y };
+  });
+}
+
+const RING = [
+  [1, 0],
+  [1, 1],
+  [0, 1],
+  [-1, 1],
+  [-1, 0],
+  [-1, -1],
+  [0, -1],
+  [1, -1],
+] as const;

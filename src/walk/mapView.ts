@@ -7,13 +7,14 @@ import "./mapView.css";
 import * as L from "leaflet";
 import { TILE_URL } from "../config";
 import type { LatLng, Leg, Stop } from "../model";
-import { latLngPair, stopName } from "../model";
+import { latLngPair, stopName, stopType } from "../model";
 import {
   arrowTransform,
   buildArrowRotor,
   buildPinFace,
   type CreditPart,
   type DrawnLine,
+  declutter,
   deferredFitPlan,
   drawsRoute,
   headingDegrees,
@@ -23,6 +24,7 @@ import {
   mapTarget,
   onEarth,
   overridePin,
+  PIN_HIT_SIZE,
   type PinSpec,
   routeOverlayLines,
   stopPins,
@@ -32,8 +34,6 @@ export type { MapOverride } from "./mapDrawing";
 export { FIX_THE_MAP_URL, OSM_COPYRIGHT_URL } from "./mapDrawing";
 
 const DEFERRED_FIT_MS = 60;
-const ARROW_Z_OFFSET = 1000;
-const ACTIVE_PIN_Z_OFFSET = 500;
 
 export interface MapViewOptions {
   /** Initial centre, [lat, lng] (the tour's centre, see `tourCenter`). */
@@ -52,6 +52,8 @@ export interface MapViewOptions {
   fixTheMapLabel?: string;
   /** The first tiles have been drawn (once per map). */
   onFirstTiles?: () => void;
+  /** Whether the traveller asked for reduced motion: pans and zooms then jump, never glide. */
+  reducedMotion?: () => boolean;
 }
 
 /** What the day layer shows. */
@@ -62,6 +64,8 @@ export interface DayDrawing {
   colour: string;
   targetIndex: number;
   override?: MapOverride | null;
+  /** Interface language of the pins' spoken names; English by default. */
+  language?: string;
 }
 
 /** What the route overlay shows; redrawn only when one of these changes by identity. */
@@ -121,14 +125,35 @@ export function gpsArrowIcon(heading: number, gradientId = `gps-arrow-fade-${++a
   });
 }
 
+/** A pin: its face drawn at its own size in the middle of a larger square that takes the taps. */
 function pinIcon(pin: PinSpec): L.DivIcon {
-  const half = pin.size / 2;
+  const hit = Math.max(pin.size, PIN_HIT_SIZE);
   return L.divIcon({
     className: pin.className,
     html: buildPinFace(document, pin),
-    iconSize: [pin.size, pin.size],
-    iconAnchor: [half, half],
+    iconSize: [hit, hit],
+    iconAnchor: [hit / 2, hit / 2],
   });
+}
+
+/** A pin on the map, with its place in the order in which pins keep their spot when they crowd. */
+interface DrawnPin {
+  marker: L.Marker;
+  pin: PinSpec;
+  rank: number;
+}
+
+/** Adds the pin to `group` and names it for screen readers. */
+function addPin(marker: L.Marker, pin: PinSpec, group: L.LayerGroup): void {
+  marker.addTo(group);
+  marker.getElement()?.setAttribute("aria-label", pin.name);
+}
+
+/** The crowding order: the target first, then the hotel, the other stops, and restrooms last. */
+function crowdRank(pin: PinSpec, kind: string): number {
+  if (pin.active) return 0;
+  if (kind === "hotel") return 1;
+  return kind === "restroom" ? 3 : 2;
 }
 
 function drawLines(lines: DrawnLine[], pane: string, group: L.LayerGroup): void {
@@ -194,13 +219,23 @@ function finishZoomAnimation(map: L.Map): void {
 
 /** Creates the map in `container`: no zoom buttons, tiles, then `dayLayer` and `overlayLayer`. */
 export function createMapView(container: HTMLElement, options: MapViewOptions): MapView {
-  const map = L.map(container, { zoomControl: false, attributionControl: false });
+  const still = () => options.reducedMotion?.() === true;
+  const map = L.map(container, {
+    zoomControl: false,
+    attributionControl: false,
+    zoomAnimation: !still(),
+    fadeAnimation: !still(),
+    markerZoomAnimation: !still(),
+  });
   map.setView(options.center, options.zoom ?? 15);
+  container.setAttribute("role", "group");
 
   // Lines sit in their own panes so that the route stays over the day's legs whichever is
-  // redrawn last; pins (marker pane) stay over both.
+  // redrawn last. The traveller's arrow lies over the lines and under the pins (marker
+  // pane, 600), so a pin next to the traveller is never hidden by it.
   map.createPane("mobDayLines").style.zIndex = "410";
   map.createPane("mobRouteLines").style.zIndex = "420";
+  map.createPane("mobArrow").style.zIndex = "590";
 
   const tiles = L.tileLayer(options.tileUrl ?? TILE_URL, {
     maxZoom: 19,
@@ -251,6 +286,23 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   let target: unknown;
   let fitTimer: ReturnType<typeof setTimeout> | undefined;
   let lastRoute: RouteDrawing | undefined;
+  let drawnPins: DrawnPin[] = [];
+
+  // Pins that crowd each other at this zoom are moved apart, so each keeps a whole tap area
+  // (the target and the hotel keep their spot; others step aside).
+  function spreadPins(): void {
+    if (destroyed || drawnPins.length === 0) return;
+    const order = [...drawnPins].sort((a, b) => a.rank - b.rank);
+    const offsets = declutter(order.map(({ pin }) => map.latLngToLayerPoint(pin.position)));
+    order.forEach(({ marker, pin }, i) => {
+      const el = marker.getElement();
+      if (!el) return;
+      const half = Math.max(pin.size, PIN_HIT_SIZE) / 2;
+      el.style.marginLeft = `${offsets[i].x - half}px`;
+      el.style.marginTop = `${offsets[i].y - half}px`;
+    });
+  }
+  map.on("zoomend viewreset", spreadPins);
 
   // The sheet under the map grows and shrinks (a caption, the turn strip): the map keeps the
   // point at its centre where it was, so a target centred by the deferred fit stays centred.
@@ -280,7 +332,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   function panToFix(): void {
     if (!fix) return;
     if (currentZoom() === undefined) map.setView(fix, 16);
-    else map.panTo(fix, { animate: true, duration: 0.4 });
+    else map.panTo(fix, { animate: !still(), duration: 0.4 });
   }
 
   function deferredFit(): void {
@@ -303,25 +355,39 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
       const lines = legLines(day.legs, day.colour);
       drawLines(lines, "mobDayLines", dayLayer);
       const points: LatLng[] = lines.flatMap((line) => line.coordinates);
-      for (const { index, pin } of stopPins(day.stops, day.colour, day.targetIndex, !!day.override)) {
+      const language = day.language ?? "en";
+      const pins: DrawnPin[] = [];
+      for (const { index, pin } of stopPins(
+        day.stops,
+        day.colour,
+        day.targetIndex,
+        !!day.override,
+        language,
+      )) {
         points.push(pin.position);
         const marker = L.marker(pin.position, {
           icon: pinIcon(pin),
           title: stopName(day.stops[index]),
-          zIndexOffset: pin.active ? ACTIVE_PIN_Z_OFFSET : 0,
+          zIndexOffset: pin.layer,
         });
         marker.on("click", () => options.onStopTap?.(index));
-        marker.addTo(dayLayer);
+        addPin(marker, pin, dayLayer);
+        pins.push({ marker, pin, rank: crowdRank(pin, stopType(day.stops[index])) });
       }
-      const detour = overridePin(day.override);
+      const detour = overridePin(day.override, language);
       if (detour) {
-        L.marker(detour.position, {
+        const marker = L.marker(detour.position, {
           icon: pinIcon(detour),
           interactive: false,
           keyboard: false,
-          zIndexOffset: ACTIVE_PIN_Z_OFFSET,
-        }).addTo(dayLayer);
+          zIndexOffset: detour.layer,
+        });
+        addPin(marker, detour, dayLayer);
+        marker.getElement()?.setAttribute("role", "img");
+        pins.push({ marker, pin: detour, rank: 0 });
       }
+      drawnPins = pins;
+      spreadPins();
       dayPoints = points;
       target = mapTarget(day.stops, day.targetIndex, day.override);
       if (fitTimer !== undefined) clearTimeout(fitTimer);
@@ -370,9 +436,9 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
         arrowRotor = icon.options.html as HTMLElement;
         arrowMarker = L.marker(fix, {
           icon,
+          pane: "mobArrow",
           interactive: false,
           keyboard: false,
-          zIndexOffset: ARROW_Z_OFFSET,
         }).addTo(overlayLayer);
         arrowHeading = degrees;
       } else {
@@ -403,14 +469,15 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     recentre(zoom = 17) {
       if (destroyed) return;
       follow = true;
-      if (fix) map.setView(fix, zoom, { animate: true });
+      if (fix) map.setView(fix, zoom, { animate: !still() });
     },
 
     centreOn(at, zoom, animate = false) {
       const centre = latLngPair(at);
       if (destroyed || !centre || !Number.isFinite(zoom)) return;
-      if (!animate) finishZoomAnimation(map);
-      map.setView(centre, zoom, { animate });
+      const glide = animate && !still();
+      if (!glide) finishZoomAnimation(map);
+      map.setView(centre, zoom, { animate: glide });
     },
 
     fitPoints(points, marginPx, maxZoom) {

@@ -135,11 +135,12 @@ describe("map view", () => {
     ]);
   });
 
-  it("draws one 28 px pin per placed stop with its marks, fill and badge as text", async () => {
+  it("draws one 28 px pin in a 44 px tap area per placed stop, named, with its marks, fill and badge as text", async () => {
     const pins = await page.$$eval(".leaflet-marker-pane .mob-pin", (els) =>
       els.map((el) => {
         const face = el.querySelector(".mob-pin-face") as HTMLElement;
-        const box = el.getBoundingClientRect();
+        const box = face.getBoundingClientRect();
+        const hit = el.getBoundingClientRect();
         return {
           marks: el.className
             .split(" ")
@@ -149,15 +150,45 @@ describe("map view", () => {
           text: face.textContent,
           markup: face.children.length,
           size: [Math.round(box.width), Math.round(box.height)],
+          hit: [Math.round(hit.width), Math.round(hit.height)],
+          name: el.getAttribute("aria-label"),
+          focusable: el.tabIndex === 0,
         };
       }),
     );
+    const pin = { markup: 0, size: [28, 28], hit: [44, 44], focusable: true };
     expect(pins).toEqual([
-      { marks: "mob-pin", fill: "rgb(15, 23, 42)", text: "H", markup: 0, size: [28, 28] },
-      { marks: "mob-pin mob-pin-active", fill: "rgb(4, 120, 87)", text: "1", markup: 0, size: [28, 28] },
-      { marks: "mob-pin mob-pin-wc", fill: "rgb(2, 132, 199)", text: "WC", markup: 0, size: [28, 28] },
-      { marks: "mob-pin", fill: "rgb(220, 38, 38)", text: "<b>", markup: 0, size: [28, 28] },
+      { ...pin, marks: "mob-pin", fill: "rgb(15, 23, 42)", text: "H", name: "Hotel H: Hotel Avenida" },
+      { ...pin, marks: "mob-pin mob-pin-active", fill: "rgb(4, 120, 87)", text: "1", name: "Stop 1: Rossio" },
+      {
+        ...pin,
+        marks: "mob-pin mob-pin-wc",
+        fill: "rgb(3, 105, 161)",
+        text: "WC",
+        name: "Restroom WC: Public WC",
+      },
+      { ...pin, marks: "mob-pin", fill: "rgb(220, 38, 38)", text: "<b>", name: "Stop <b>: Tram 28" },
     ]);
+  });
+
+  it("moves crowding pins apart so that their tap areas do not overlap, the target staying put", async () => {
+    const boxes = await page.$$eval(".leaflet-marker-pane .mob-pin", (els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, active: el.classList.contains("mob-pin-active") };
+      }),
+    );
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const apart = Math.max(Math.abs(boxes[i].x - boxes[j].x), Math.abs(boxes[i].y - boxes[j].y));
+        expect(apart).toBeGreaterThanOrEqual(43.5);
+      }
+    }
+    const margins = await page.$eval(".mob-pin-active", (el) => [
+      (el as HTMLElement).style.marginLeft,
+      (el as HTMLElement).style.marginTop,
+    ]);
+    expect(margins).toEqual(["-22px", "-22px"]);
   });
 
   it("reports a pin tap with the stop's index", async () => {
@@ -174,7 +205,10 @@ describe("map view", () => {
   it("marks only the 32 px detour pin active while an override is set", async () => {
     await setDay(page, 1, { mode: "wc", stop: { name: "Kiosk WC", lat: 38.7131, lng: -9.139 } });
     const active = await page.$$eval(".mob-pin-active", (els) =>
-      els.map((el) => [el.textContent, Math.round(el.getBoundingClientRect().width)]),
+      els.map((el) => [
+        el.textContent,
+        Math.round((el.firstElementChild as Element).getBoundingClientRect().width),
+      ]),
     );
     expect(active).toEqual([["WC", 32]]);
     await setDay(page, 1);
@@ -199,7 +233,7 @@ describe("map view", () => {
       ["#2563eb", "6", "0.98", null],
     ]);
     await overlay({ route, override: { mode: "wc", stop: {} } });
-    expect((await pathStyles(page, ".leaflet-mobRouteLines-pane path"))[1][0]).toBe("#0284c7");
+    expect((await pathStyles(page, ".leaflet-mobRouteLines-pane path"))[1][0]).toBe("#0369a1");
     await overlay({ route, incomingLeg: legs[2] });
     expect(await pathStyles(page, ".leaflet-mobRouteLines-pane path")).toEqual([
       ["#ea580c", "5", "0.9", "8 8"],
@@ -208,12 +242,11 @@ describe("map view", () => {
     expect(await page.$$(".leaflet-mobRouteLines-pane path")).toHaveLength(0);
   });
 
-  it("draws no arrow before the first fix, then moves and turns the same arrow over the pins", async () => {
+  it("draws no arrow before the first fix, then moves and turns the same arrow, under the pins", async () => {
     expect(await page.$$(".gps-arrow-wrap")).toHaveLength(0);
     await page.evaluate(() => (window as unknown as TestWindow).mapTest.view.moveArrow(38.7139, -9.1394, 0));
-    const first = await page.$eval(".gps-arrow-wrap", (el) => {
+    await page.$eval(".gps-arrow-wrap", (el) => {
       (el as HTMLElement & { __first?: boolean }).__first = true;
-      return getComputedStyle(el).zIndex;
     });
     await page.evaluate(() =>
       (window as unknown as TestWindow).mapTest.view.moveArrow(38.7141, -9.1396, 135),
@@ -226,8 +259,11 @@ describe("map view", () => {
       })),
     );
     expect(after).toEqual([{ same: true, turn: "rotate(135deg)", size: [42, 42] }]);
-    const pinZ = await page.$eval(".mob-pin-active", (el) => Number(getComputedStyle(el).zIndex));
-    expect(Number(first)).toBeGreaterThan(pinZ + 400);
+    // The arrow's pane lies over the route lines and under the pins' pane, so no pin hides under it.
+    const paneZ = (selector: string) =>
+      page.$eval(selector, (el) => Number(getComputedStyle(el.closest(".leaflet-pane") as Element).zIndex));
+    expect(await paneZ(".gps-arrow-wrap")).toBeLessThan(await paneZ(".mob-pin-active"));
+    expect(await paneZ(".gps-arrow-wrap")).toBeGreaterThan(await paneZ(".leaflet-mobRouteLines-pane"));
   });
 
   it("follows fixes while following, keeping the zoom, and stops following after a drag", async () => {

@@ -99,4 +99,10 @@ export const cs: UiStringColumn = {
     "Rambleo Guide se zastavil při otevírání uložené cesty. Zkuste to znovu, nebo tuto cestu odstraňte z tohoto zařízení. Vaše nastavení zůstane beze změny.",
   startTryAgain: "Zkusit znovu",
   startRemoveTrip: "Odstranit tuto cestu z tohoto zařízení",
+  pinStop: "Zastávka {badge}: {name}",
+  pinRestroom: "WC {badge}: {name}",
+  pinHotel: "Hotel {badge}: {name}",
+  mapLabel: "Mapa",
+  captionMore: "Zobrazit více",
+  captionLess: "Zobrazit méně",
 };

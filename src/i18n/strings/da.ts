@@ -96,4 +96,10 @@ export const da: UiStringColumn = {
     "Rambleo Guide stoppede under åbningen af den gemte rejse. Prøv igen, eller fjern denne rejse fra enheden. Dine indstillinger forbliver uændrede.",
   startTryAgain: "Prøv igen",
   startRemoveTrip: "Fjern denne rejse fra enheden",
+  pinStop: "Stop {badge}: {name}",
+  pinRestroom: "Toilet {badge}: {name}",
+  pinHotel: "Hotel {badge}: {name}",
+  mapLabel: "Kort",
+  captionMore: "Vis mere",
+  captionLess: "Vis mindre",
 };

@@ -99,4 +99,10 @@ export const de: UiStringColumn = {
     "Rambleo Guide ist beim Öffnen der gespeicherten Reise stehen geblieben. Versuche es erneut oder entferne diese Reise von diesem Gerät. Deine Einstellungen bleiben erhalten.",
   startTryAgain: "Erneut versuchen",
   startRemoveTrip: "Diese Reise von diesem Gerät entfernen",
+  pinStop: "Halt {badge}: {name}",
+  pinRestroom: "Toilette {badge}: {name}",
+  pinHotel: "Hotel {badge}: {name}",
+  mapLabel: "Karte",
+  captionMore: "Mehr anzeigen",
+  captionLess: "Weniger anzeigen",
 };

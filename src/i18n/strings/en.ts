@@ -95,6 +95,12 @@ export const en = {
     "Rambleo Guide stopped while opening the stored trip. Try again, or remove this trip from this device. Your settings stay as they are.",
   startTryAgain: "Try again",
   startRemoveTrip: "Remove this trip from this device",
+  pinStop: "Stop {badge}: {name}",
+  pinRestroom: "Restroom {badge}: {name}",
+  pinHotel: "Hotel {badge}: {name}",
+  mapLabel: "Map",
+  captionMore: "Show more",
+  captionLess: "Show less",
 } as const;
 
 /** A key of the interface strings. */

@@ -98,4 +98,10 @@ export const es: UiStringColumn = {
     "Rambleo Guide se detuvo al abrir el viaje guardado. Vuelve a intentarlo o elimina este viaje de este dispositivo. Tus ajustes se mantienen.",
   startTryAgain: "Reintentar",
   startRemoveTrip: "Eliminar este viaje de este dispositivo",
+  pinStop: "Parada {badge}: {name}",
+  pinRestroom: "Aseo {badge}: {name}",
+  pinHotel: "Hotel {badge}: {name}",
+  mapLabel: "Mapa",
+  captionMore: "Ver más",
+  captionLess: "Ver menos",
 };

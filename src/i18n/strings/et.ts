@@ -97,4 +97,10 @@ export const et: UiStringColumn = {
     "Rambleo Guide peatus salvestatud reisi avamisel. Proovi uuesti või eemalda see reis sellest seadmest. Sinu seaded jäävad alles.",
   startTryAgain: "Proovi uuesti",
   startRemoveTrip: "Eemalda see reis sellest seadmest",
+  pinStop: "Peatus {badge}: {name}",
+  pinRestroom: "WC {badge}: {name}",
+  pinHotel: "Hotell {badge}: {name}",
+  mapLabel: "Kaart",
+  captionMore: "Näita rohkem",
+  captionLess: "Näita vähem",
 };

@@ -96,4 +96,10 @@ export const fi: UiStringColumn = {
     "Rambleo Guide pysähtyi avatessaan tallennettua matkaa. Yritä uudelleen tai poista tämä matka tästä laitteesta. Asetuksesi säilyvät ennallaan.",
   startTryAgain: "Yritä uudelleen",
   startRemoveTrip: "Poista tämä matka tästä laitteesta",
+  pinStop: "Kohde {badge}: {name}",
+  pinRestroom: "WC {badge}: {name}",
+  pinHotel: "Hotelli {badge}: {name}",
+  mapLabel: "Kartta",
+  captionMore: "Näytä lisää",
+  captionLess: "Näytä vähemmän",
 };

@@ -99,4 +99,10 @@ export const fr: UiStringColumn = {
     "Rambleo Guide s'est arrêté en ouvrant le voyage enregistré. Réessayez, ou supprimez ce voyage de cet appareil. Vos réglages restent inchangés.",
   startTryAgain: "Réessayer",
   startRemoveTrip: "Supprimer ce voyage de cet appareil",
+  pinStop: "Étape {badge} : {name}",
+  pinRestroom: "Toilettes {badge} : {name}",
+  pinHotel: "Hôtel {badge} : {name}",
+  mapLabel: "Carte",
+  captionMore: "Afficher plus",
+  captionLess: "Afficher moins",
 };

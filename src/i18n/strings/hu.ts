@@ -99,4 +99,10 @@ export const hu: UiStringColumn = {
     "A Rambleo Guide leállt a mentett utazás megnyitása közben. Próbáld újra, vagy távolítsd el ezt az utazást az eszközről. A beállításaid megmaradnak.",
   startTryAgain: "Újrapróbálás",
   startRemoveTrip: "Az utazás eltávolítása erről az eszközről",
+  pinStop: "Megálló {badge}: {name}",
+  pinRestroom: "Mosdó {badge}: {name}",
+  pinHotel: "Szálloda {badge}: {name}",
+  mapLabel: "Térkép",
+  captionMore: "Több megjelenítése",
+  captionLess: "Kevesebb megjelenítése",
 };

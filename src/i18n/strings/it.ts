@@ -98,4 +98,10 @@ export const it: UiStringColumn = {
     "Rambleo Guide si è bloccato aprendo il viaggio salvato. Riprova oppure rimuovi questo viaggio da questo dispositivo. Le tue impostazioni restano invariate.",
   startTryAgain: "Riprova",
   startRemoveTrip: "Rimuovi questo viaggio da questo dispositivo",
+  pinStop: "Tappa {badge}: {name}",
+  pinRestroom: "Bagno {badge}: {name}",
+  pinHotel: "Hotel {badge}: {name}",
+  mapLabel: "Mappa",
+  captionMore: "Mostra di più",
+  captionLess: "Mostra meno",
 };

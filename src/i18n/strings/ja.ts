@@ -97,4 +97,10 @@ export const ja: UiStringColumn = {
     "Rambleo Guideは保存された旅行を開いている途中で停止しました。もう一度試すか、この旅行をこのデバイスから削除してください。設定はそのまま残ります。",
   startTryAgain: "もう一度試す",
   startRemoveTrip: "この旅行をこのデバイスから削除",
+  pinStop: "スポット{badge}：{name}",
+  pinRestroom: "トイレ{badge}：{name}",
+  pinHotel: "ホテル{badge}：{name}",
+  mapLabel: "地図",
+  captionMore: "続きを表示",
+  captionLess: "折りたたむ",
 };

@@ -96,4 +96,10 @@ export const nb: UiStringColumn = {
     "Rambleo Guide stoppet under åpning av den lagrede reisen. Prøv igjen, eller fjern denne reisen fra enheten. Innstillingene dine beholdes.",
   startTryAgain: "Prøv igjen",
   startRemoveTrip: "Fjern denne reisen fra enheten",
+  pinStop: "Stopp {badge}: {name}",
+  pinRestroom: "Toalett {badge}: {name}",
+  pinHotel: "Hotell {badge}: {name}",
+  mapLabel: "Kart",
+  captionMore: "Vis mer",
+  captionLess: "Vis mindre",
 };

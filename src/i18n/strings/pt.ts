@@ -96,4 +96,10 @@ export const pt: UiStringColumn = {
     "O Rambleo Guide parou ao abrir a viagem guardada. Tente novamente ou remova esta viagem deste dispositivo. As suas definições mantêm-se.",
   startTryAgain: "Tentar novamente",
   startRemoveTrip: "Remover esta viagem deste dispositivo",
+  pinStop: "Paragem {badge}: {name}",
+  pinRestroom: "Casa de banho {badge}: {name}",
+  pinHotel: "Hotel {badge}: {name}",
+  mapLabel: "Mapa",
+  captionMore: "Ver mais",
+  captionLess: "Ver menos",
 };

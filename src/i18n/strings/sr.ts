@@ -100,4 +100,10 @@ export const sr: UiStringColumn = {
     "Rambleo Guide se zaustavio pri otvaranju sačuvanog putovanja. Pokušajte ponovo ili uklonite ovo putovanje sa ovog uređaja. Vaša podešavanja ostaju ista.",
   startTryAgain: "Pokušaj ponovo",
   startRemoveTrip: "Ukloni ovo putovanje sa ovog uređaja",
+  pinStop: "Stanica {badge}: {name}",
+  pinRestroom: "Toalet {badge}: {name}",
+  pinHotel: "Hotel {badge}: {name}",
+  mapLabel: "Mapa",
+  captionMore: "Prikaži više",
+  captionLess: "Prikaži manje",
 };

@@ -96,4 +96,10 @@ export const sv: UiStringColumn = {
     "Rambleo Guide stannade när den sparade resan öppnades. Försök igen eller ta bort resan från den här enheten. Dina inställningar finns kvar.",
   startTryAgain: "Försök igen",
   startRemoveTrip: "Ta bort resan från den här enheten",
+  pinStop: "Stopp {badge}: {name}",
+  pinRestroom: "Toalett {badge}: {name}",
+  pinHotel: "Hotell {badge}: {name}",
+  mapLabel: "Karta",
+  captionMore: "Visa mer",
+  captionLess: "Visa mindre",
 };

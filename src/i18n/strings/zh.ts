@@ -96,4 +96,10 @@ export const zh: UiStringColumn = {
     "Rambleo Guide 在打开已保存的行程时停止了。请重试，或从此设备中删除此行程。你的设置将保持不变。",
   startTryAgain: "重试",
   startRemoveTrip: "从此设备中删除此行程",
+  pinStop: "站点{badge}：{name}",
+  pinRestroom: "厕所{badge}：{name}",
+  pinHotel: "酒店{badge}：{name}",
+  mapLabel: "地图",
+  captionMore: "展开全文",
+  captionLess: "收起",
 };
