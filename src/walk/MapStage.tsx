@@ -73,6 +73,7 @@ export interface MapStageProps {
 export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapStageProps) {
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<MapView | undefined>(undefined);
+  const followButton = useRef<HTMLButtonElement>(null);
   const openLink = useRef(onOpenLink);
   openLink.current = onOpenLink;
   const { display } = usePlatform();
@@ -103,6 +104,7 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
           fixTheMapLabel: translate(now.language, "fixTheMap"),
           onFirstTiles: markDrawn,
           reducedMotion: () => display.prefersReducedMotion(),
+          overlays: () => (followButton.current ? [followButton.current] : []),
         });
         mapRef.current = map;
         walk.attachMap(map);
@@ -177,6 +179,7 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
     <div class="walk-map-stage">
       <div class="walk-map" ref={container} />
       <button
+        ref={followButton}
         type="button"
         class={view.followMode ? "walk-follow active" : "walk-follow"}
         title={FOLLOW_TITLE}

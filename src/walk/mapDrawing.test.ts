@@ -368,3 +368,21 @@ describe("declutter", () => {
     clearOfEachOther(points, declutter(points));
   });
 });
+
+describe("declutter around the map's controls", () => {
+  it("moves a pin out from under a control to its nearest side, and leaves the others", () => {
+    const credit = { left: 0, top: 300, right: 160, bottom: 344 };
+    const offsets = declutter(
+      [
+        { x: 100, y: 320 },
+        { x: 100, y: 200 },
+      ],
+      44,
+      [credit],
+    );
+    expect(offsets).toEqual([
+      { x: 0, y: -42 },
+      { x: 0, y: 0 },
+    ]);
+  });
+});

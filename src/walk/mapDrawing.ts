@@ -407,21 +407,42 @@ export interface ScreenPoint {
   y: number;
 }
 
+/** A rectangle on the screen, in px. */
+export interface ScreenRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /**
- * Moves pins apart on the screen so that no two tap squares (`size` px) overlap: each pin,
- * in the order given (most important first), stays where it is when that square is free,
- * else moves to the nearest free place beside the pin it collides with. Gives one offset per
- * pin, in px; {0, 0} for a pin left in place.
+ * Moves pins apart on the screen so that no two tap squares (`size` px) overlap, and none
+ * lies under a control drawn over the map (`blocked`): each pin, in the order given (most
+ * important first), stays where it is when that square is free, else moves to the nearest
+ * free place beside what it collides with. Gives one offset per pin, in px; {0, 0} for a pin
+ * left in place.
  */
-export function declutter(points: readonly ScreenPoint[], size = PIN_HIT_SIZE): ScreenPoint[] {
+export function declutter(
+  points: readonly ScreenPoint[],
+  size = PIN_HIT_SIZE,
+  blocked: readonly ScreenRect[] = [],
+): ScreenPoint[] {
   const placed: ScreenPoint[] = [];
+  const half = size / 2 - 0.25;
+  const underControl = (c: ScreenPoint) =>
+    blocked.find(
+      (r) => c.x + half > r.left && c.x - half < r.right && c.y + half > r.top && c.y - half < r.bottom,
+    );
   const clear = (c: ScreenPoint) =>
-    placed.every((q) => Math.max(Math.abs(c.x - q.x), Math.abs(c.y - q.y)) >= size - 0.5);
+    !underControl(c) && placed.every((q) => Math.max(Math.abs(c.x - q.x), Math.abs(c.y - q.y)) >= size - 0.5);
   return points.map((p) => {
     let at: ScreenPoint = p;
     if (!clear(p)) {
-      const hit = placed.find((q) => Math.max(Math.abs(p.x - q.x), Math.abs(p.y - q.y)) < size - 0.5) ?? p;
-      const candidates: ScreenPoint[] = [];
+      const control = underControl(p);
+      const hit =
+        placed.find((q) => Math.max(Math.abs(p.x - q.x), Math.abs(p.y - q.y)) < size - 0.5) ??
+        (control ? nearestOutside(p, control, size) : p);
+      const candidates: ScreenPoint[] = [hit];
       for (const ring of [1, 2, 3]) {
         for (const [ux, uy] of RING)
           candidates.push({ x: hit.x + ux * size * ring, y: hit.y + uy * size * ring });
@@ -434,6 +455,18 @@ export function declutter(points: readonly ScreenPoint[], size = PIN_HIT_SIZE): 
     placed.push(at);
     return { x: at.x - p.x, y: at.y - p.y };
   });
+}
+
+/** The nearest point beside `r` (by its nearest side) where a square of `size` px would just touch it. */
+function nearestOutside(p: ScreenPoint, r: ScreenRect, size: number): ScreenPoint {
+  const half = size / 2;
+  const ways: ScreenPoint[] = [
+    { x: r.left - half, y: p.y },
+    { x: r.right + half, y: p.y },
+    { x: p.x, y: r.top - half },
+    { x: p.x, y: r.bottom + half },
+  ];
+  return ways.sort((a, b) => Math.hypot(a.x - p.x, a.y - p.y) - Math.hypot(b.x - p.x, b.y - p.y))[0];
 }
 
 const RING = [

@@ -27,6 +27,7 @@ import {
   PIN_HIT_SIZE,
   type PinSpec,
   routeOverlayLines,
+  type ScreenRect,
   stopPins,
 } from "./mapDrawing";
 
@@ -54,6 +55,8 @@ export interface MapViewOptions {
   onFirstTiles?: () => void;
   /** Whether the traveller asked for reduced motion: pans and zooms then jump, never glide. */
   reducedMotion?: () => boolean;
+  /** Controls laid over the map from outside (the follow button), which no pin may lie under. */
+  overlays?: () => readonly Element[];
 }
 
 /** What the day layer shows. */
@@ -293,7 +296,11 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   function spreadPins(): void {
     if (destroyed || drawnPins.length === 0) return;
     const order = [...drawnPins].sort((a, b) => a.rank - b.rank);
-    const offsets = declutter(order.map(({ pin }) => map.latLngToLayerPoint(pin.position)));
+    const offsets = declutter(
+      order.map(({ pin }) => map.latLngToLayerPoint(pin.position)),
+      PIN_HIT_SIZE,
+      controlRects(),
+    );
     order.forEach(({ marker, pin }, i) => {
       const el = marker.getElement();
       if (!el) return;
@@ -302,7 +309,22 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
       el.style.marginTop = `${offsets[i].y - half}px`;
     });
   }
-  map.on("zoomend viewreset", spreadPins);
+  map.on("zoomend viewreset moveend", spreadPins);
+
+  // Where the map's own controls (the credit and its links' tap areas) and the outside ones
+  // lie, in the pins' layer coordinates.
+  function controlRects(): ScreenRect[] {
+    const box = container.getBoundingClientRect();
+    const controls = [
+      ...container.querySelectorAll(".leaflet-control, .leaflet-control a"),
+      ...(options.overlays?.() ?? []),
+    ];
+    return controls.map((el) => {
+      const r = el.getBoundingClientRect();
+      const at = map.containerPointToLayerPoint([r.left - box.left, r.top - box.top]);
+      return { left: at.x, top: at.y, right: at.x + r.width, bottom: at.y + r.height };
+    });
+  }
 
   // The sheet under the map grows and shrinks (a caption, the turn strip): the map keeps the
   // point at its centre where it was, so a target centred by the deferred fit stays centred.

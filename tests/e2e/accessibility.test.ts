@@ -6,7 +6,7 @@
 // violation; a moderate one must be listed below with the reason it stays.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startOsrmServer } from "../standins/osrm";
-import { CORS_HEADERS, type StandIn, sendJson, startServer } from "../standins/server";
+import type { StandIn } from "../standins/server";
 import { startTileServer } from "../standins/tiles";
 import { GUARD_SCRIPT } from "./audit";
 import { axeViolations, countByImpact, type Violation } from "./axe";
@@ -24,33 +24,20 @@ import {
   speechRecorderScript,
   startApp,
 } from "./harness";
-import { androidShellScript } from "./nativeShell";
+import { shareUpdateService } from "./native/fixtures";
+import { openShell } from "./native/shell";
 
 /** Moderate findings that stay, each with its reason (rule id → why). */
 const ACCEPTED_MODERATE: Record<string, string> = {};
 
+const updates = shareUpdateService();
 let servers: StandIn[] = [];
 let app: AppServer;
 let browser: Browser;
 const report: { screen: string; counts: ReturnType<typeof countByImpact>; rules: string[] }[] = [];
 
 beforeAll(async () => {
-  servers = [
-    await startTileServer(PORTS.tiles),
-    await startOsrmServer(PORTS.osrmFoot),
-    await startServer((req, res) => {
-      if (req.method === "OPTIONS") {
-        res.writeHead(204, CORS_HEADERS);
-        res.end();
-        return;
-      }
-      sendJson(res, 200, {
-        latest_version: "9.9.9",
-        release_notes: "Offline maps.",
-        download_url: "https://download.example.test/Rambleo_Guide.apk",
-      });
-    }, PORTS.update),
-  ];
+  servers = [await startTileServer(PORTS.tiles), await startOsrmServer(PORTS.osrmFoot)];
   app = await startApp();
   browser = await launchBrowser();
 });
@@ -91,8 +78,12 @@ async function check(page: Page, screen: string): Promise<void> {
 }
 
 /** A first start: the demo trip on simulated GPS, its first stop narrated. */
-async function firstStart(initScript = ""): Promise<Page> {
-  const page = await openApp(browser, { initScript: GUARD_SCRIPT + speechRecorderScript() + initScript });
+async function firstStart(): Promise<Page> {
+  const page = await openApp(browser, { initScript: GUARD_SCRIPT + speechRecorderScript() });
+  return walkReady(page);
+}
+
+async function walkReady(page: Page): Promise<Page> {
   await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
   await page.waitForSelector(".walk-caption p");
   return page;
@@ -170,14 +161,16 @@ describe("accessibility audit", () => {
   });
 
   it("passes in the Android shell with the update banner and the update card", async () => {
-    const page = await firstStart(androidShellScript());
+    updates.service.answer = "update";
+    const shell = await openShell(browser, { platform: "android", seed: { speakMs: 30 } });
+    const page = await walkReady(shell.page);
     await page.waitForSelector(".update-banner");
     await check(page, "walk: update banner (android)");
     await openTab(page, "settings", ".update-card");
     await page.click(".update-card .btn");
     await page.waitForSelector(".update-card .success-box");
     await check(page, "trip & voice: update card (android)");
-    await closePage(page);
+    await shell.close();
   });
 
   it("passes in a second language", async () => {
