@@ -393,6 +393,13 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
           zIndexOffset: pin.layer,
         });
         marker.on("click", () => options.onStopTap?.(index));
+        // A focused pin is a button: Enter or Space taps it (the map's own keys pan the view).
+        marker.on("keydown", (event) => {
+          const key = (event as L.LeafletKeyboardEvent).originalEvent;
+          if (key.key !== "Enter" && key.key !== " ") return;
+          key.preventDefault();
+          options.onStopTap?.(index);
+        });
         addPin(marker, pin, dayLayer);
         pins.push({ marker, pin, rank: crowdRank(pin, stopType(day.stops[index])) });
       }
