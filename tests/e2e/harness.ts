@@ -147,6 +147,8 @@ export interface OpenOptions {
   path?: string;
   /** Wait until this selector shows (default: the bottom bar). */
   waitFor?: string | null;
+  /** Called with the page before it loads (to listen from its first request on). */
+  beforeLoad?: (page: Page) => void;
 }
 
 /** Opens the app in a fresh context (empty stores) and waits for it to draw. */
@@ -154,6 +156,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options.context });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
+  options.beforeLoad?.(page);
   await page.goto(APP_URL + (options.path ?? ""));
   const waitFor = options.waitFor === undefined ? "nav.bottom-bar" : options.waitFor;
   if (waitFor) await page.waitForSelector(waitFor);

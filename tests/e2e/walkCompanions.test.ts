@@ -92,12 +92,14 @@ describe("on the road", () => {
   });
 
   it("shows narration on the lock screen with the stop and the day, and pauses, resumes and stops it", async () => {
+    const silence: string[] = [];
+    // Listening from the first request: the narration may start before the first draw is done.
     const page = await openApp(shared.browser, {
       initScript: speechRecorderScript(60_000) + MEDIA_RECORDER,
-    });
-    const silence: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().endsWith("/silence.mp3")) silence.push(r.url());
+      beforeLoad: (p) =>
+        p.on("request", (r) => {
+          if (r.url().endsWith("/silence.mp3")) silence.push(r.url());
+        }),
     });
     // The simulated traveller stands at the first stop: its narration starts by itself.
     const stop = demoDay.stops?.[0] ?? {};
