@@ -214,12 +214,19 @@ function CurrentScreen({ state, store }: { state: AppState; store: AppStore }) {
   // The other tabs' screens arrive as a file of their own (usually fetched long before the
   // first tap); until then their tab stays empty, or says why when the fetch failed.
   const { screens, failed } = useTripScreens(state.tab !== "walk");
+  // The walk says its texts, and speaks them, in the language they are drawn in: English while
+  // the chosen language's texts are still on their way (their arrival draws the screen again).
+  const held = languageLoaded(prefsLanguage(state.prefs));
+  const walkPrefs = useMemo(
+    () => (held ? state.prefs : { ...state.prefs, language: "en" }),
+    [state.prefs, held],
+  );
   if (state.tab === "walk") {
     return (
       <WalkMapScreen
         trip={projectTrip(project)}
         tour={projectTour(project)}
-        prefs={state.prefs}
+        prefs={walkPrefs}
         activeDayIdx={state.activeDayIdx}
         setActiveDayIdx={(index) => store.setActiveDayIdx(index)}
         onOpenTripTab={() => store.setTab("settings")}

@@ -1,6 +1,7 @@
 // What the Walk Map's Find WC and Time to Stop actions say: the way to the nearest restroom
 // and the way back to the hotel, from a route's summary, from the straight line, or from the
-// record alone when there is no position. English in every interface language.
+// record alone when there is no position, in the traveller's language.
+import { Phrase, phrase } from "../i18n";
 import type { GeoPoint, Stop, Units } from "../model";
 import { stopAddress, stopLat, stopMobilityTip, stopName } from "../model";
 import { relativeDirection } from "./direction";
@@ -11,13 +12,13 @@ import { bearingBetween, distanceBetween, geoPoint } from "./geo";
 export const HOTEL_WALK_METERS = 950;
 
 /** Said when the tour lists no restroom at all. */
-export function noRestroomCaption(): string {
-  return "No restroom stops are listed for this tour day.";
+export function noRestroomCaption(language: unknown = "en"): string {
+  return phrase(language, Phrase.noRestroom);
 }
 
 /** Said with a route to the restroom that has a spoken summary. */
-export function restroomRouteCaption(summary: string): string {
-  return `Nearest clean restroom: ${summary}`;
+export function restroomRouteCaption(summary: string, language: unknown = "en"): string {
+  return phrase(language, Phrase.restroomRoute, { summary });
 }
 
 /**
@@ -30,25 +31,30 @@ export function restroomCaption(
   position: GeoPoint | null | undefined,
   heading: number,
   units: Units,
+  language: unknown = "en",
 ): string {
   const name = stopName(restroom);
   const from = geoPoint(position);
   const at = geoPoint(restroom);
-  if (!from || !at) return `Nearest clean restroom on this day is ${name} at ${stopAddress(restroom)}.`;
+  if (!from || !at) return phrase(language, Phrase.restroomNoFix, { name, address: stopAddress(restroom) });
   const metres = distanceBetween(from.lat, from.lng, at.lat, at.lng);
-  const direction = relativeDirection(heading, bearingBetween(from.lat, from.lng, at.lat, at.lng));
-  const note = stopMobilityTip(restroom) || stopAddress(restroom);
-  return `Nearest clean restroom is ${name}, ${spokenDistance(metres, units)} away, about ${walkingMinutes(metres)} minutes walking, ${direction}. ${note}`;
+  return phrase(language, Phrase.restroomWalk, {
+    name,
+    distance: spokenDistance(metres, units, language),
+    minutes: walkingMinutes(metres),
+    direction: relativeDirection(heading, bearingBetween(from.lat, from.lng, at.lat, at.lng), language),
+    note: stopMobilityTip(restroom) || stopAddress(restroom),
+  });
 }
 
 /** Said when no day of the tour marks a hotel. */
-export function noHotelCaption(): string {
-  return "Your hotel location is not marked on this tour.";
+export function noHotelCaption(language: unknown = "en"): string {
+  return phrase(language, Phrase.noHotel);
 }
 
 /** Said with a walking route back to the hotel that has a spoken summary. */
-export function hotelRouteCaption(summary: string): string {
-  return `Time to head back to your hotel. ${summary}`;
+export function hotelRouteCaption(summary: string, language: unknown = "en"): string {
+  return phrase(language, Phrase.hotelRoute, { summary });
 }
 
 /**
@@ -66,14 +72,19 @@ export function hotelDistance(hotel: Stop, position: GeoPoint | null | undefined
  * The way back to the hotel without a route summary: a ride beyond 950 metres, a walk up to
  * it, and without a distance where the hotel is.
  */
-export function hotelCaption(hotel: Stop, position: GeoPoint | null | undefined, units: Units): string {
+export function hotelCaption(
+  hotel: Stop,
+  position: GeoPoint | null | undefined,
+  units: Units,
+  language: unknown = "en",
+): string {
   const name = stopName(hotel);
   const metres = hotelDistance(hotel, position);
-  if (metres !== undefined && metres > HOTEL_WALK_METERS) {
-    return `Time to head back to ${name}. It is ${spokenDistance(metres, units)} away, so I recommend taking an Uber. Tap Uber to request a ride straight to ${stopAddress(hotel) || name}.`;
+  if (metres === undefined)
+    return phrase(language, Phrase.hotelNoDistance, { name, address: stopAddress(hotel) });
+  const distance = spokenDistance(metres, units, language);
+  if (metres > HOTEL_WALK_METERS) {
+    return phrase(language, Phrase.hotelRide, { name, distance, dropoff: stopAddress(hotel) || name });
   }
-  if (metres !== undefined) {
-    return `Time to head back to ${name}. It is ${spokenDistance(metres, units)} away, about a ${walkingMinutes(metres)} minute walk, or tap Uber if you would rather ride.`;
-  }
-  return `Heading back to ${name} at ${stopAddress(hotel)}. Tap Uber or Maps Nav below.`;
+  return phrase(language, Phrase.hotelWalk, { name, distance, minutes: walkingMinutes(metres) });
 }

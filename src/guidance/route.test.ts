@@ -68,24 +68,24 @@ describe("the Market Hall walk in another language", () => {
     expect(texts(steps)).toEqual([
       [
         "Weiter auf High Street (200 m) bis Mill Lane, dann links abbiegen",
-        "Weiter auf High Street, 200 Meter, bis Mill Lane, dann links abbiegen auf Mill Lane",
+        "Auf High Street 200 Meter weiter bis Mill Lane, dann links abbiegen auf Mill Lane",
       ],
       [
         "Weiter auf Mill Lane (160 m) bis Bridge Road, dann rechts abbiegen",
-        "Weiter auf Mill Lane, 160 Meter, bis Bridge Road, dann rechts abbiegen auf Bridge Road",
+        "Auf Mill Lane 160 Meter weiter bis Bridge Road, dann rechts abbiegen auf Bridge Road",
       ],
       ["Links abbiegen auf Market Square", "Links abbiegen auf Market Square"],
       [
         "Weiter auf Market Square (60 m) bis Market Hall (links)",
-        "Weiter auf Market Square, 60 Meter, bis Market Hall (links)",
+        "Auf Market Square 60 Meter weiter bis Market Hall (links)",
       ],
     ]);
     expect(spokenRouteSummary(steps, "Market Hall", 1250, 17, "metric", "walk", "de")).toBe(
       "Zu Fuß bis Market Hall, 1,3 Kilometer, etwa 17 Minuten. " +
-        "Weiter auf High Street, 200 Meter, bis Mill Lane, dann links abbiegen auf Mill Lane. " +
-        "Weiter auf Mill Lane, 160 Meter, bis Bridge Road, dann rechts abbiegen auf Bridge Road. " +
+        "Auf High Street 200 Meter weiter bis Mill Lane, dann links abbiegen auf Mill Lane. " +
+        "Auf Mill Lane 160 Meter weiter bis Bridge Road, dann rechts abbiegen auf Bridge Road. " +
         "Links abbiegen auf Market Square. " +
-        "Weiter auf Market Square, 60 Meter, bis Market Hall (links).",
+        "Auf Market Square 60 Meter weiter bis Market Hall (links).",
     );
     expect(stepLabel({ action: "Geh nach Norden", distanceMeters: 20 }, "imperial", "de")).toBe(
       "Geh nach Norden (20 yd)",

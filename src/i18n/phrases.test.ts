@@ -2,7 +2,7 @@
 // well formed and fills every placeholder, counts take the language's plural forms, numbers
 // its decimal sign, and no column but English says its texts in English.
 import { describe, expect, it } from "vitest";
-import { WRITTEN } from "../../tests/unit/written";
+import { keptEnglish, WRITTEN } from "../../tests/unit/written";
 import { heldPhrases, heldScreenTexts } from "./columns";
 import { decimal, type PhraseValues } from "./fill";
 import type { LanguageCode } from "./languages";
@@ -11,6 +11,7 @@ import { en as englishPhrases, type PhraseKey } from "./phrases/en";
 import * as Phrase from "./phrases/keys";
 import { screenText } from "./screenText";
 import { en as englishScreenTexts, type ScreenTextKey } from "./screenTexts/en";
+import { translate } from "./strings";
 
 /** A value for every placeholder name the templates use. */
 const SAMPLES: PhraseValues = {
@@ -51,6 +52,11 @@ const SAMPLES: PhraseValues = {
   days: 3,
   tickets: 2,
   site: "example.org",
+  summary: "Walk.",
+  address: "Rua 1",
+  mode: "walk",
+  needed: decimal(12.5, 1),
+  free: decimal(3, 1),
 };
 
 const PHRASE_KEYS = new Map<string, PhraseKey>(Object.entries(Phrase));
@@ -104,6 +110,8 @@ describe.each(WRITTEN)("the %s columns", (code) => {
 
   it("fill every placeholder, leaving no brace and no undefined", () => {
     for (const key of Object.keys(columns)) {
+      for (const name of names(columns[key]))
+        expect(Object.keys(SAMPLES), `${key}: {${name}}`).toContain(name);
       const text = fill(code, key);
       expect(text, key).not.toMatch(/[{}]|undefined|NaN/);
       expect(
@@ -111,6 +119,13 @@ describe.each(WRITTEN)("the %s columns", (code) => {
         key,
       ).toBe(true);
     }
+  });
+
+  it("name the tabs and buttons as the interface reads them", () => {
+    const tab = translate(code, "navSettings");
+    for (const name of ["gpsWebError", "liveMissingKey", "liveInvalidKey"])
+      expect(columns[name], name).toContain(tab);
+    expect(columns.hotelNoDistance).toContain(translate(code, "mapsNav"));
   });
 
   it("state the trip file's name and the product where the English does", () => {
@@ -164,67 +179,6 @@ describe.each(WRITTEN)("counts and numbers in %s", (code) => {
   });
 });
 
-/** English words and phrases that no other column may keep (whole words, any case). */
-const ENGLISH = [
-  "meters",
-  "kilometers",
-  "minutes",
-  "walking",
-  "heading to",
-  "next stop",
-  "follow",
-  "until you reach",
-  "turn left",
-  "turn right",
-  "straight ahead",
-  "behind you",
-  "restroom",
-  "nearest",
-  "tap",
-  "local tip",
-  "heads up",
-  "important note",
-  "waiting for",
-  "permission",
-  "unavailable",
-  "could not",
-  "available",
-  "download",
-  "enable",
-  "arrive",
-  "arrived",
-  "your destination",
-  "footpath",
-  "the road",
-  "estimated fare",
-  "current location",
-  "uphill",
-  "downhill",
-  "mostly flat",
-  "wheelchair",
-  "public",
-  "verified",
-  "nearby",
-  "export",
-  "computer",
-  "newer versions",
-  "up to date",
-  "new version",
-  "schedule changes",
-  "insurance",
-  "confirmation codes",
-  "outside us",
-  "inside us",
-  "close",
-  "day tour",
-  "this file",
-  "voice",
-  "the",
-  "and",
-  "you",
-  "your",
-];
-
 describe.each(WRITTEN.filter((code) => code !== "en"))("the %s columns in their own words", (code) => {
   it("keep none of the English words", () => {
     const columns = columnsOf(code);
@@ -234,9 +188,7 @@ describe.each(WRITTEN.filter((code) => code !== "en"))("the %s columns in their 
         .replace(/\{\s*[A-Za-z]+\s*(,\s*plural\s*,)?/g, "{")
         .replace(/\b(zero|one|two|few|many|other)\s*\{/g, "{");
     const kept = Object.entries(columns).flatMap(([key, template]) =>
-      ENGLISH.filter((word) =>
-        new RegExp(`(^|[^\\p{L}])${word}($|[^\\p{L}])`, "iu").test(words(template)),
-      ).map((word) => `${key}: ${word}`),
+      keptEnglish(words(template)).map((word) => `${key}: ${word}`),
     );
     expect(kept).toEqual([]);
   });

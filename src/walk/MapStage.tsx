@@ -7,7 +7,7 @@
 import { LocateFixed } from "lucide-preact";
 import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { translate } from "../i18n";
+import { Phrase, phrase, translate } from "../i18n";
 import { dayColor, tourCenter } from "../model";
 import { usePlatform } from "../platform";
 import type { WalkState } from "./core";
@@ -15,7 +15,7 @@ import { mapTarget, openingView } from "./mapDrawing";
 import type { MapView } from "./mapView";
 import type { WalkRunner } from "./runner";
 
-export const FOLLOW_TITLE = "Center map on my location";
+export const FOLLOW_TITLE = phrase("en", Phrase.followTitle);
 /** Performance mark set once the Walk Map's first tiles are drawn (the start-up benchmark times it). */
 export const MAP_DRAWN_MARK = "walk-map-drawn";
 
@@ -182,8 +182,8 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
         ref={followButton}
         type="button"
         class={view.followMode ? "walk-follow active" : "walk-follow"}
-        title={FOLLOW_TITLE}
-        aria-label={FOLLOW_TITLE}
+        title={phrase(view.language, Phrase.followTitle)}
+        aria-label={phrase(view.language, Phrase.followTitle)}
         aria-pressed={view.followMode}
         onClick={follow}
       >

@@ -19,7 +19,14 @@ import { startCompass, startWatch, type Tracker } from "./tracking";
 /** The outside as the walk reaches it. */
 export interface WalkPorts {
   /** A route from `from` to the stop, or undefined; never rejects. */
-  route(from: GeoPoint, to: Stop, units: Units, mode: TravelMode): Promise<Route | undefined>;
+  /** A route, its instructions and summary in `language`. */
+  route(
+    from: GeoPoint,
+    to: Stop,
+    units: Units,
+    mode: TravelMode,
+    language: string,
+  ): Promise<Route | undefined>;
   speech: Pick<SpeechChannel, "speak" | "stopSpeech">;
   links: LinkOpener;
   position: PositionSource;
@@ -43,7 +50,8 @@ export function walkPorts(platform: {
   orientation: OrientationSource;
 }): WalkPorts {
   return {
-    route: (from, to, units, mode) => fetchRoute(platform.routing, from, to, units, mode),
+    route: (from, to, units, mode, language) =>
+      fetchRoute(platform.routing, from, to, units, mode, { language }),
     speech: platform.speech,
     links: platform.links,
     position: platform.position,
@@ -153,7 +161,9 @@ export class WalkRunner implements ReadableStore<WalkState> {
     const s = this.latest;
     if (Number.isNaN(heading) || heading === (this.turned ?? s.userHeading)) return true;
     const bearing = s.bearingToTarget;
-    if (bearing !== undefined && relativeDirection(heading, bearing) !== s.directionToTarget) return false;
+    if (bearing !== undefined && relativeDirection(heading, bearing, s.language) !== s.directionToTarget) {
+      return false;
+    }
     this.turned = heading;
     for (const listener of this.headingListeners) listener(heading);
     return true;
@@ -190,7 +200,7 @@ export class WalkRunner implements ReadableStore<WalkState> {
         const answer = (route: Route | undefined) => this.dispatch({ type: "routed", id, route });
         let reply: Promise<Route | undefined>;
         try {
-          reply = this.ports.route(effect.from, effect.to, effect.units, effect.mode);
+          reply = this.ports.route(effect.from, effect.to, effect.units, effect.mode, effect.language);
         } catch {
           answer(undefined);
           return;

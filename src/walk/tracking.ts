@@ -4,6 +4,7 @@
 // stopped, nothing it still receives (reports, errors, a late permission answer or watch
 // id) reaches the walk.
 
+import { Phrase, phrase } from "../i18n";
 import type { PositionFix } from "../model";
 import type {
   OrientationReading,
@@ -14,18 +15,20 @@ import type {
 } from "../platform";
 import type { WalkEvent } from "./core";
 
-export const PERMISSION_DENIED_STATUS = "GPS permission denied — enable Location in Settings";
-export const WAITING_STATUS = "Waiting for GPS fix...";
-export const WEB_ERROR_STATUS = "Enable GPS or turn on Simulate GPS in Trip & Voice";
+// The statuses are held as their English texts; the GPS pill says them in the traveller's
+// language (`gpsStatusText`).
+export const PERMISSION_DENIED_STATUS = phrase("en", Phrase.gpsDenied);
+export const WAITING_STATUS = phrase("en", Phrase.gpsWaiting);
+export const WEB_ERROR_STATUS = phrase("en", Phrase.gpsWebError);
 
 /** "GPS ±{metres}m": the reported accuracy rounded, 10 when the service reports none. */
 export function fixStatus(reportedAccuracy: number | null | undefined): string {
   const metres = hasAccuracy(reportedAccuracy) ? Math.round(reportedAccuracy) : 10;
-  return `GPS ±${metres}m`;
+  return phrase("en", Phrase.gpsFix, { metres });
 }
 
 export function unavailableStatus(error: unknown): string {
-  return `GPS unavailable: ${failureMessage(error)}`;
+  return phrase("en", Phrase.gpsUnavailable, { message: failureMessage(error) });
 }
 
 /** Accuracy in metres assumed for a fix whose service reports none (or 0). */

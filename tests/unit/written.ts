@@ -1,5 +1,6 @@
-// The languages whose own phrase columns are written; a column not yet written is the
-// English one, and tests that read a language's own words skip it.
+// For the tests of every language: the languages whose own phrase columns are written (a
+// column not yet written is the English one, and tests that read a language's own words
+// skip it), and the English words no other language's texts may keep.
 import { heldPhrases } from "../../src/i18n/columns";
 import { LANGUAGES, type LanguageCode } from "../../src/i18n/languages";
 import { en } from "../../src/i18n/phrases/en";
@@ -7,3 +8,80 @@ import { en } from "../../src/i18n/phrases/en";
 export const WRITTEN: readonly LanguageCode[] = LANGUAGES.map((row) => row.code).filter(
   (code) => code === "en" || heldPhrases(code) !== en,
 );
+
+/** English words and phrases that no other column may keep (whole words, any case). */
+export const ENGLISH_WORDS: readonly string[] = [
+  "meters",
+  "kilometers",
+  "minutes",
+  "walking",
+  "heading to",
+  "next stop",
+  "follow",
+  "until you reach",
+  "turn left",
+  "turn right",
+  "straight ahead",
+  "behind you",
+  "restroom",
+  "nearest",
+  "tap",
+  "local tip",
+  "heads up",
+  "important note",
+  "waiting for",
+  "permission",
+  "unavailable",
+  "could not",
+  "available",
+  "download",
+  "enable",
+  "arrive",
+  "arrived",
+  "your destination",
+  "footpath",
+  "the road",
+  "estimated fare",
+  "current location",
+  "uphill",
+  "downhill",
+  "mostly flat",
+  "wheelchair",
+  "public",
+  "verified",
+  "nearby",
+  "export",
+  "computer",
+  "newer versions",
+  "up to date",
+  "new version",
+  "schedule changes",
+  "insurance",
+  "confirmation codes",
+  "outside us",
+  "inside us",
+  "close",
+  "day tour",
+  "this file",
+  "voice",
+  "the",
+  "and",
+  "you",
+  "your",
+  "walk",
+  "drive",
+  "ride",
+  "head back",
+  "recommend",
+  "would rather",
+  "on this day",
+  "listed",
+  "marked",
+  "center map",
+  "directions",
+];
+
+/** The English words of `ENGLISH_WORDS` that `text` holds. */
+export function keptEnglish(text: string): string[] {
+  return ENGLISH_WORDS.filter((word) => new RegExp(`(^|[^\\p{L}])${word}($|[^\\p{L}])`, "iu").test(text));
+}

@@ -177,6 +177,42 @@ export const en: PhraseColumn = {
   /** Toward a stop when there is no position. {note}: its tip, else its address, else nothing. */
   [K.nextStopPlain]: "Next stop is {name}. {note}",
 
+  // What Find WC and Time to Stop say. {name} is the restroom's or the hotel's name, {summary}
+  // a route's spoken summary; the button names are the interface strings' ("Uber", "Maps Nav").
+  /** The tour lists no restroom. */
+  [K.noRestroom]: "No restroom stops are listed for this tour day.",
+  /** With a walking route to the restroom. */
+  [K.restroomRoute]: "Nearest clean restroom: {summary}",
+  /** From the traveller without a route. {distance}: spoken; {minutes}: whole minutes; {note}: tip or address. */
+  [K.restroomWalk]:
+    "Nearest clean restroom is {name}, {distance} away, about {minutes} minutes walking, {direction}. {note}",
+  /** Without a position. {address}: the restroom's address, or nothing. */
+  [K.restroomNoFix]: "Nearest clean restroom on this day is {name} at {address}.",
+  /** No day of the tour marks a hotel. */
+  [K.noHotel]: "Your hotel location is not marked on this tour.",
+  /** With a walking route back to the hotel. */
+  [K.hotelRoute]: "Time to head back to your hotel. {summary}",
+  /** More than 950 m from the hotel. {dropoff}: its address, else its name. */
+  [K.hotelRide]:
+    "Time to head back to {name}. It is {distance} away, so I recommend taking an Uber. Tap Uber to request a ride straight to {dropoff}.",
+  /** Up to 950 m from the hotel. {minutes}: whole minutes of walking. */
+  [K.hotelWalk]:
+    "Time to head back to {name}. It is {distance} away, about a {minutes} minute walk, or tap Uber if you would rather ride.",
+  /** Without a distance to the hotel. {address}: its address, or nothing. */
+  [K.hotelNoDistance]: "Heading back to {name} at {address}. Tap Uber or Maps Nav below.",
+
+  // The Walk Map's sheet and map.
+  /** After the distance to go, in the target bar. {minutes}: whole minutes; {mode}: a mode word. */
+  [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
+  [K.modeWalk]: "walk",
+  [K.modeDrive]: "drive",
+  /** The turn strip's title on foot; a tap speaks the route. */
+  [K.stripTitleWalk]: "Tap to hear street-by-street walking directions",
+  /** The turn strip's title toward a drive leg. */
+  [K.stripTitleDrive]: "Tap to hear turn-by-turn driving directions",
+  /** The follow button over the map. */
+  [K.followTitle]: "Center map on my location",
+
   // The restroom finder's OpenStreetMap restrooms.
   /** A restroom without a name. */
   [K.osmRestroomName]: "Public Restroom (OSM)",

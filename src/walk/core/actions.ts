@@ -113,7 +113,7 @@ const audioTour: WalkAction = {
   perform(s) {
     if (s.speaking) return [{ type: "stopSpeech" }];
     if (!s.targetStop) return [];
-    return [{ type: "say", text: arrivalNarration(s.targetStop) }];
+    return [{ type: "say", text: arrivalNarration(s.targetStop, s.language) }];
   },
 };
 
@@ -146,7 +146,7 @@ function afterAdvance(s: WalkState): ActionEffect[] {
     fitZoom: 17,
     centreZoom: 16,
   });
-  const narration = nextStopNarration(next, leg, pointOf(origin), s.userHeading, s.units);
+  const narration = nextStopNarration(next, leg, pointOf(origin), s.userHeading, s.units, s.language);
   // Toward a ride there is no route; from an origin without a latitude neither.
   if (isUberLeg(leg) || stopLat(origin) === undefined) {
     effects.push({ type: "say", text: narration });
@@ -162,6 +162,7 @@ function afterAdvance(s: WalkState): ActionEffect[] {
           legDurationMinutes(leg) || 3,
           s.units,
           routeMode(leg),
+          s.language,
         )
       : "";
   const noRoute = legSummary || narration;
@@ -178,14 +179,14 @@ const findWc: WalkAction = {
   icon: () => "toilet",
   style: () => "info",
   perform(s) {
-    const restroom = nearestRestroom(s.userPos, s.activeDay, tourDays(s.tour));
-    if (!restroom) return [{ type: "say", text: noRestroomCaption() }];
+    const restroom = nearestRestroom(s.userPos, s.activeDay, tourDays(s.tour), s.language);
+    if (!restroom) return [{ type: "say", text: noRestroomCaption(s.language) }];
     const fix = pointOf(s.userPos);
     const effects: ActionEffect[] = [
       { type: "detour", override: { mode: "wc", stop: restroom } },
       ...frame(fix, restroom, { nearMetres: NEAR_FIT_METERS, marginPx: 55, fitZoom: 17, centreZoom: 17 }),
     ];
-    const text = restroomCaption(restroom, s.userPos, s.userHeading, s.units);
+    const text = restroomCaption(restroom, s.userPos, s.userHeading, s.units, s.language);
     // With a fix and a placed restroom the way there is a walking route.
     if (fix && pointOf(restroom))
       effects.push({ type: "announce", onRoute: "restroom", noRoute: text, noSummary: text });
@@ -202,7 +203,7 @@ const timeToStop: WalkAction = {
   style: () => "warning",
   perform(s) {
     const hotel = findHotel(s);
-    if (!hotel) return [{ type: "say", text: noHotelCaption() }];
+    if (!hotel) return [{ type: "say", text: noHotelCaption(s.language) }];
     const effects: ActionEffect[] = [
       { type: "detour", override: { mode: "hotel", stop: hotel } },
       ...frame(pointOf(s.userPos), hotel, {
@@ -212,7 +213,7 @@ const timeToStop: WalkAction = {
         centreZoom: 16,
       }),
     ];
-    const text = hotelCaption(hotel, s.userPos, s.units);
+    const text = hotelCaption(hotel, s.userPos, s.units, s.language);
     const metres = hotelDistance(hotel, s.userPos);
     if (metres !== undefined && metres <= HOTEL_WALK_METERS) {
       effects.push({ type: "announce", onRoute: "hotel", noRoute: text, noSummary: text });

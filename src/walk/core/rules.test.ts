@@ -400,12 +400,12 @@ describe("automatic narration", () => {
     expect(w.spoken()).toHaveLength(1);
   });
 
-  it("speaks with the guide language's speech tag, rate and voice", () => {
+  it("speaks in the guide language, with its speech tag, rate and voice", () => {
     const w = open({ ...basePrefs, language: "de", speechRate: 1.2, voiceName: "Anna" });
     w.fix(point(A));
     expect(w.effects.filter((e) => e.type === "speak")).toEqual([
       expect.objectContaining({
-        text: "You are at Alfama.",
+        text: "Du bist jetzt hier: Alfama.",
         language: "de-DE",
         rate: 1.2,
         voiceName: "Anna",

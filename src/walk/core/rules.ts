@@ -213,7 +213,9 @@ function turned(prev: WalkState, heading: number): Step {
   if (Number.isNaN(heading) || Object.is(heading, prev.userHeading)) return unchanged(prev);
   const s = draft(prev);
   s.userHeading = heading;
-  if (s.bearingToTarget !== undefined) s.directionToTarget = relativeDirection(heading, s.bearingToTarget);
+  if (s.bearingToTarget !== undefined) {
+    s.directionToTarget = relativeDirection(heading, s.bearingToTarget, s.language);
+  }
   return { state: s, effects: NO_EFFECTS };
 }
 
@@ -287,7 +289,7 @@ function announce(s: Draft, a: Announcement, effects: WalkEffect[]): void {
     return;
   }
   if (s.keyCurrent) {
-    say(s, announced(announcement, s.keyRoute), effects);
+    say(s, announced(announcement, s.keyRoute, s.language), effects);
     return;
   }
   const located = s.targetPoint !== undefined && !isUberLeg(s.incomingLeg);
@@ -297,7 +299,7 @@ function announce(s: Draft, a: Announcement, effects: WalkEffect[]): void {
     return;
   }
   if (reuse(s, key)) {
-    say(s, announced(announcement, s.keyRoute), effects);
+    say(s, announced(announcement, s.keyRoute, s.language), effects);
     return;
   }
   send(s, key, effects);
@@ -338,15 +340,15 @@ function routed(s: Draft, id: number, route: Route | undefined, effects: WalkEff
   const waiting = s.announcement;
   if (!waiting) return;
   s.announcement = undefined;
-  say(s, announced(waiting, route), effects);
+  say(s, announced(waiting, route, s.language), effects);
 }
 
-function announced(a: Announcement, route: Route | undefined): string {
+function announced(a: Announcement, route: Route | undefined, language: string): string {
   if (!route) return a.noRoute;
   const summary = route.spokenSummary;
   if (!summary) return a.noSummary;
-  if (a.onRoute === "restroom") return restroomRouteCaption(summary);
-  if (a.onRoute === "hotel") return hotelRouteCaption(summary);
+  if (a.onRoute === "restroom") return restroomRouteCaption(summary, language);
+  if (a.onRoute === "hotel") return hotelRouteCaption(summary, language);
   return summary;
 }
 
@@ -404,7 +406,7 @@ function settle(before: WalkState | undefined, s: Draft, effects: WalkEffect[]):
   const fixChanged = !opening && s.userPos !== before.userPos;
   if (targetChanged || fixChanged) measure(s);
   else if (s.userHeading !== before.userHeading && s.bearingToTarget !== undefined) {
-    s.directionToTarget = relativeDirection(s.userHeading, s.bearingToTarget);
+    s.directionToTarget = relativeDirection(s.userHeading, s.bearingToTarget, s.language);
   }
 
   if (targetChanged) routeOnTargetChange(s, effects);
@@ -449,7 +451,7 @@ function measure(s: Draft): void {
   }
   s.distanceToTarget = distanceBetween(fix.lat, fix.lng, at.lat, at.lng);
   s.bearingToTarget = bearingBetween(fix.lat, fix.lng, at.lat, at.lng);
-  s.directionToTarget = relativeDirection(s.userHeading, s.bearingToTarget);
+  s.directionToTarget = relativeDirection(s.userHeading, s.bearingToTarget, s.language);
 }
 
 function measureToGo(s: Draft): void {
@@ -535,6 +537,7 @@ function legRoute(s: Draft, leg: Leg): Route | undefined {
           durationMinutes,
           s.units,
           routeMode(leg),
+          s.language,
         )
       : "";
   return { coordinates, distanceMeters, durationMinutes, steps, spokenSummary };
@@ -571,6 +574,7 @@ function send(s: Draft, key: string, effects: WalkEffect[]): void {
     to: s.targetStop as Stop,
     units: s.units,
     mode: routeMode(s.incomingLeg),
+    language: s.language,
   });
 }
 
@@ -584,7 +588,7 @@ function narrate(s: Draft, effects: WalkEffect[]): void {
   const key = `${s.activeDayIdx}:${stopBadge(target)}:${stopName(target)}`;
   if (s.narratedKeys.has(key)) return;
   s.narratedKeys = new Set(s.narratedKeys).add(key);
-  say(s, arrivalNarration(target), effects);
+  say(s, arrivalNarration(target, s.language), effects);
 }
 
 // ---- records ----------------------------------------------------------------------------

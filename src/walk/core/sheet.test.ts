@@ -81,6 +81,11 @@ describe("subLine", () => {
       { distanceToTarget: 2500, incomingLeg: driveLeg, directionToTarget: "behind you" },
       { kind: "distance", distance: "2.5 km", rest: " • ~35 min drive • behind you" },
     ],
+    [
+      "the walk's language",
+      { distanceToTarget: 2500, incomingLeg: driveLeg, directionToTarget: "nach links", language: "de" },
+      { kind: "distance", distance: "2,5 km", rest: " • ~35 Min. mit dem Auto • nach links" },
+    ],
     ["the address without a fix", {}, { kind: "plain", text: "Largo 5" }],
     [
       "the time window without an address",

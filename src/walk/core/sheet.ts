@@ -1,7 +1,9 @@
 // What the Walk Map's sheet shows, as plain values of the walk state: the target badge, the
-// sub-line (with what is still to go), the hours line and the turn strip. No Preact here, so
-// every rule is testable on its own; the sheet's components only lay these out.
+// sub-line (with what is still to go), the hours line and the turn strip, in the walk's
+// language. No Preact here, so every rule is testable on its own; the sheet's components only
+// lay these out.
 import { pathProgress, type Route, shortDistance, stepLabel, walkingMinutes } from "../../guidance";
+import { Phrase, phrase } from "../../i18n";
 import {
   type GeoPoint,
   isDriveLeg,
@@ -22,8 +24,8 @@ import { ON_ROUTE_METERS, type ToGo, type WalkState } from "./state";
 /** Farther than this from the hotel the sheet recommends a ride. */
 export const HOTEL_RIDE_METERS = 900;
 
-export const DRIVE_STRIP_TITLE = "Tap to hear turn-by-turn driving directions";
-export const WALK_STRIP_TITLE = "Tap to hear street-by-street walking directions";
+export const DRIVE_STRIP_TITLE = phrase("en", Phrase.stripTitleDrive);
+export const WALK_STRIP_TITLE = phrase("en", Phrase.stripTitleWalk);
 
 type SheetState = Pick<
   WalkState,
@@ -35,7 +37,7 @@ type SheetState = Pick<
   | "route"
   | "units"
 > &
-  Partial<Pick<WalkState, "toGo">>;
+  Partial<Pick<WalkState, "toGo" | "language">>;
 
 /** "drive" toward a drive leg, "walk" in every other case (a detour has no leg). */
 export function routeMode(leg: Leg | undefined): TravelMode {
@@ -105,11 +107,16 @@ export function subLine(s: SheetState): SubLine {
   const d = s.distanceToTarget;
   if (d !== undefined) {
     const toGo = s.toGo ?? { meters: d, minutes: walkingMinutes(d) };
-    const mode = routeMode(s.incomingLeg);
+    const language = s.language ?? "en";
+    const mode = phrase(language, routeMode(s.incomingLeg) === "drive" ? Phrase.modeDrive : Phrase.modeWalk);
     return {
       kind: "distance",
-      distance: shortDistance(toGo.meters, s.units),
-      rest: ` • ~${toGo.minutes} min ${mode} • ${s.directionToTarget}`,
+      distance: shortDistance(toGo.meters, s.units, language),
+      rest: phrase(language, Phrase.subLineRest, {
+        minutes: toGo.minutes,
+        mode,
+        direction: s.directionToTarget,
+      }),
     };
   }
   const text = stopAddress(s.targetStop) || stopTimeWindow(s.targetStop);
@@ -134,13 +141,15 @@ export function turnStrip(s: SheetState): TurnStripText | undefined {
   const steps = Array.isArray(route?.steps) ? route.steps : [];
   if (!route || steps.length === 0 || isUberHot(s)) return undefined;
   const drive = isDriveLeg(s.incomingLeg);
+  const language = s.language ?? "en";
+  const label = (step: (typeof steps)[number]) => stepLabel(step, s.units, language);
   const labels = steps
     .filter((step) => step.type !== "arrive")
     .slice(0, drive ? 6 : 3)
-    .map((step) => stepLabel(step, s.units));
+    .map(label);
   return {
     labels,
-    title: drive ? DRIVE_STRIP_TITLE : WALK_STRIP_TITLE,
-    spoken: route.spokenSummary || steps.map((step) => stepLabel(step, s.units)).join(". "),
+    title: phrase(language, drive ? Phrase.stripTitleDrive : Phrase.stripTitleWalk),
+    spoken: route.spokenSummary || steps.map(label).join(phrase(language, Phrase.sentenceJoin)),
   };
 }

@@ -189,6 +189,8 @@ export type WalkEffect =
       readonly to: Stop;
       readonly units: Units;
       readonly mode: TravelMode;
+      /** The language of the route's instructions and summary. */
+      readonly language: string;
     }
   | {
       readonly type: "speak";
