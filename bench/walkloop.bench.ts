@@ -6,9 +6,10 @@
 // and the floor back to back, in alternating order, after one warm-up pair that is not
 // counted; the figure is the median of the rounds' app/floor ratios, with their spread.
 // Also the longest frame of each run, and how often the sheet's DOM changed without a
-// change of the text it shows. Targets: at most 1.3× the floor per event, no frame over
-// 50 ms, no sheet change for a compass event that changes no shown text. Figures are
-// printed, never asserted. `BENCH_PROFILE=1` instead records one app run with Chromium's
+// change of the text it shows; then a few traced runs of each give the longest main-thread
+// task of the loop. Targets: at most 1.2× the floor per event, no task over 16 ms (one
+// frame) at 4× CPU, no sheet change for a compass event that changes no shown text. Figures
+// are printed, never asserted. `BENCH_PROFILE=1` instead records one app run with Chromium's
 // sampling profiler (unminified build) and prints where its script time goes.
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -25,13 +26,20 @@ import {
 } from "../tests/e2e/harness";
 import { type OsrmServer, startOsrmServer } from "../tests/standins/osrm";
 import { startTileServer, type TileServer } from "../tests/standins/tiles";
+import { buildAppForBench, productionEnv } from "./appBuild";
+import { longestTasks } from "./trace";
 
 const EVENTS = 600;
 const FIX_EVERY = 60;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 9;
 const PROFILE = process.env.BENCH_PROFILE === "1";
-const TARGET = 1.3;
+const TARGET = 1.2;
 const FRAME_LIMIT_MS = 50;
+const TASK_LIMIT_MS = 16;
+/** Traced runs of the app and of the floor for the longest task. */
+const TRACED = Number(process.env.BENCH_TRACED) || 2;
+/** The mark the loop sets as it starts; the traced tasks are those of its thread after it. */
+const LOOP_MARK = "walk-loop-start";
 const APP_DIST = resolve("dist-bench/walkloop-app");
 const FLOOR_DIST = resolve("dist-bench/walkloop-floor");
 const VIEWPORT = { width: 390, height: 844 };
@@ -61,15 +69,9 @@ const FAKE_GEOLOCATION = `(() => {
 })();`;
 
 async function buildBoth() {
-  const saved = { ...process.env };
-  Object.assign(process.env, E2E_ENV, { NODE_ENV: "production" });
-  try {
-    await build({
-      logLevel: "warn",
-      mode: "production",
-      build: { outDir: APP_DIST, emptyOutDir: true, minify: !PROFILE },
-    });
-    await build({
+  await buildAppForBench(APP_DIST, { minify: !PROFILE });
+  await productionEnv(() =>
+    build({
       root: resolve("bench/pages/walkfloor"),
       configFile: false,
       base: "./",
@@ -77,10 +79,8 @@ async function buildBoth() {
       mode: "production",
       define: { __TILE_URL__: JSON.stringify(E2E_ENV.VITE_TILE_URL) },
       build: { outDir: FLOOR_DIST, emptyOutDir: true, target: "es2020" },
-    });
-  } finally {
-    process.env = saved;
-  }
+    }),
+  );
 }
 
 interface LoopResult {
@@ -92,6 +92,10 @@ interface LoopResult {
   silentSheetChanges: number;
   /** Changes of the sheet's text (distance and direction, turn strip...). */
   textChanges: number;
+  /** The longest main-thread task of the loop, in ms (traced runs only). */
+  longestTaskMs?: number;
+  /** What that task ran longest (traced runs only). */
+  longestTask?: string;
 }
 
 /** Runs the loop in the page: compass events at 60 per second, a fix at every 60th. */
@@ -125,6 +129,7 @@ function driveLoop(page: Page): Promise<Omit<LoopResult, "scriptMs" | "layoutMs"
         last = t;
         requestAnimationFrame(frame);
       });
+      performance.mark("walk-loop-start");
       const start = performance.now();
       let heading = 20;
       for (let i = 0; i < events; i++) {
@@ -194,7 +199,7 @@ function profileTimes(profile: { nodes: ProfileNode[]; samples: number[]; timeDe
   return { self: sorted(self), total: sorted(total) };
 }
 
-async function measure(page: Page, profile = false): Promise<LoopResult> {
+async function measure(page: Page, profile = false, trace = false): Promise<LoopResult> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -215,8 +220,19 @@ async function measure(page: Page, profile = false): Promise<LoopResult> {
     };
   };
   const before = await metrics();
+  if (trace) {
+    await browser.startTracing(page, {
+      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"],
+    });
+  }
   const loop = await driveLoop(page);
   const after = await metrics();
+  let tasks: Pick<LoopResult, "longestTaskMs" | "longestTask"> = {};
+  if (trace) {
+    const events = JSON.parse((await browser.stopTracing()).toString("utf8")).traceEvents;
+    const found = longestTasks(events, LOOP_MARK, (EVENTS / 60) * 1000 + 500);
+    if (found) tasks = { longestTaskMs: found.afterMarkMs, longestTask: found.longest };
+  }
   if (profile) {
     const { profile: recorded } = (await cdp.send("Profiler.stop")) as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
@@ -241,10 +257,11 @@ async function measure(page: Page, profile = false): Promise<LoopResult> {
     layoutMs: perEvent(after.layout - before.layout),
     styleMs: perEvent(after.style - before.style),
     ...loop,
+    ...tasks,
   };
 }
 
-async function runApp(profile = false): Promise<LoopResult> {
+async function runApp(profile = false, trace = false): Promise<LoopResult> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(FAKE_GEOLOCATION);
@@ -264,13 +281,13 @@ async function runApp(profile = false): Promise<LoopResult> {
     );
     await page.waitForSelector(".gps-arrow-wrap");
     await page.waitForTimeout(1000);
-    return await measure(page, profile);
+    return await measure(page, profile, trace);
   } finally {
     await context.close();
   }
 }
 
-async function runFloor(profile = false): Promise<LoopResult> {
+async function runFloor(profile = false, trace = false): Promise<LoopResult> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(FAKE_GEOLOCATION);
@@ -278,7 +295,7 @@ async function runFloor(profile = false): Promise<LoopResult> {
     await page.goto(floor.url);
     await page.waitForSelector(".leaflet-tile-loaded");
     await page.waitForTimeout(1000);
-    return await measure(page, profile);
+    return await measure(page, profile, trace);
   } finally {
     await context.close();
   }
@@ -364,5 +381,24 @@ describe("walk loop", () => {
         `sheet changes without a text change: ${apps.map((r) => r.silentSheetChanges).join(", ")} ` +
         `(sheet text changes ${apps.map((r) => r.textChanges).join(", ")})`,
     );
+  });
+
+  it.skipIf(PROFILE)("longest main-thread task of the loop, traced", async () => {
+    for (const [name, run] of [
+      ["app", runApp],
+      ["floor", runFloor],
+    ] as const) {
+      const runs: LoopResult[] = [];
+      for (let i = 0; i < TRACED; i++) runs.push(await run(false, true));
+      const traced = runs.filter((r) => r.longestTaskMs !== undefined);
+      if (traced.length === 0) continue;
+      const worst = traced.reduce((a, b) => ((b.longestTaskMs ?? 0) > (a.longestTaskMs ?? 0) ? b : a));
+      const ms = worst.longestTaskMs ?? 0;
+      const verdict =
+        name === "app" ? ` (${ms < TASK_LIMIT_MS ? "within" : "OVER"} the ${TASK_LIMIT_MS} ms target)` : "";
+      console.log(
+        `walk loop ${name}: longest task ${ms.toFixed(1)} ms, worst of ${traced.length} traced runs${verdict}; it ran ${worst.longestTask}`,
+      );
+    }
   });
 });

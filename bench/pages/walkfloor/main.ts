@@ -4,7 +4,7 @@
 // from the same event sources as the app.
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
-import "../floor/floor.css";
+import "./floor.css";
 import "../../../src/walk/mapView.css";
 import { arrowTransform, buildArrowRotor } from "../../../src/walk/mapDrawing";
 
