@@ -15,20 +15,9 @@ export {
 } from "./captions";
 export { compassPoint, type RelativeTurn, relativeDirection, relativeTurn, type TurnKind } from "./direction";
 export { shortDistance, spokenDistance, walkingMinutes } from "./distance";
-export {
-  type FetchRouteOptions,
-  fetchRoute,
-  type RoutingService,
-} from "./fetchRoute";
-export { bearingBetween, distanceBetween, geoPoint, type PathProgress, pathProgress } from "./geo";
+export { fetchRoute, type RoutingService } from "./fetchRoute";
+export { bearingBetween, distanceBetween, geoPoint, pathProgress } from "./geo";
 export { gpsStatusText } from "./gpsStatus";
 export { arrivalNarration, nextStopNarration } from "./narration";
-export { nearestRestroom, type RestroomCandidate } from "./restroom";
-export {
-  normaliseRouteSteps,
-  type Route,
-  type RouteStep,
-  spokenRouteSummary,
-  stepLabel,
-  turnPhrase,
-} from "./route";
+export { nearestRestroom } from "./restroom";
+export { normaliseRouteSteps, type Route, type RouteStep, spokenRouteSummary, stepLabel } from "./route";

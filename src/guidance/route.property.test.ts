@@ -18,14 +18,8 @@ import {
 } from "../../tests/unit/arbitraries";
 import type { LegStep, TravelMode, Units } from "../model";
 import { FakeHttpClient } from "../platform/fakes";
-import {
-  fetchRoute,
-  normaliseRouteSteps,
-  type RouteStep,
-  spokenRouteSummary,
-  stepLabel,
-  turnPhrase,
-} from ".";
+import { fetchRoute, normaliseRouteSteps, type RouteStep, spokenRouteSummary, stepLabel } from ".";
+import { turnPhrase } from "./route";
 
 // Stored preferences may hold any text; the phrasing reads every other value as metric.
 const units = fc.constantFrom("metric", "imperial", "", "Imperial").map((u) => u as Units);

@@ -18,18 +18,16 @@ import {
   tripJson,
 } from "../../tests/unit/arbitraries";
 import { FakeHttpClient } from "../platform/fakes";
+import { askLiveGuide, failureCaption, LiveGuideError, type LiveGuideQuestion, promptLines } from ".";
 import {
-  askLiveGuide,
   EMPTY_REPLY_MESSAGE,
-  failureCaption,
   httpFailureMessage,
-  LiveGuideError,
-  type LiveGuideQuestion,
-  promptLines,
+  parseReply,
   readReply,
+  redactKey,
   replyAnswer,
-} from ".";
-import { parseReply, redactKey, transportFailureMessage } from "./reply";
+  transportFailureMessage,
+} from "./reply";
 
 const body = fc.oneof(
   { weight: 5, arbitrary: geminiReplyJson },

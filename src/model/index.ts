@@ -1,6 +1,6 @@
 // Trip project records: types, tolerant readers and the acceptance test.
 
-export type { PushedTripDeps, TripFileDeps, TripFileFailure } from "./import";
+export type { TripFileFailure } from "./import";
 export {
   DEMO_FAILED_MESSAGE,
   failureText,
@@ -9,8 +9,6 @@ export {
   NOT_A_PROJECT_MESSAGE,
   runDemoAction,
   TRIP_FILE_ACCEPT,
-  TRIP_FILE_UNREADABLE_MESSAGE,
-  tripFileFailureText,
 } from "./import";
 export type { Prefs } from "./prefs";
 export { prefsKeepScreenOn, prefsLanguage, prefsSpeechRate, prefsUnits, prefsVibrateCues } from "./prefs";

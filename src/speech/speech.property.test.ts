@@ -14,8 +14,10 @@ import {
   recordJson,
   textJson,
 } from "../../tests/unit/arbitraries";
+import type { PluginVoice } from "../platform";
 import { FakeBridge, FakeGuidePlugin, FakeSpeechEngine } from "../platform/fakes";
-import { cleanSpeechText, createSpeech, type PluginVoice } from ".";
+import { createSpeech } from ".";
+import { cleanSpeechText } from "./clean";
 
 const spoken = fc.oneof(
   anyText,

@@ -14,7 +14,9 @@ import {
 } from "../../tests/unit/arbitraries";
 import { DEFAULT_DOWNLOAD_URL } from "../config";
 import { FakeBridge, FakeHttpClient } from "../platform/fakes";
-import { APP_VERSION, checkForUpdate, compareVersions, readUpdateReply, startupUpdateCheck } from ".";
+import { APP_VERSION, checkForUpdate, startupUpdateCheck } from ".";
+import { readUpdateReply } from "./check";
+import { compareVersions } from "./version";
 
 const anyVersion = fc.oneof(
   { weight: 6, arbitrary: versionText },

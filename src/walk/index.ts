@@ -5,10 +5,4 @@
 // The map view itself (mapView.ts, the one Leaflet module) is a chunk of its own that
 // `loadMapView` fetches, so importing this index never loads Leaflet.
 export { loadMapView } from "./MapStage";
-export {
-  type WalkMapPrefs,
-  WalkMapScreen,
-  type WalkMapScreenProps,
-  type WalkMapSlots,
-  type WalkSlotContext,
-} from "./WalkMapScreen";
+export { WalkMapScreen, type WalkMapSlots, type WalkSlotContext } from "./WalkMapScreen";

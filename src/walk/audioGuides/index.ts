@@ -2,12 +2,5 @@
 // the walk sheet. The list's rows, the lookup, saving and removing (the phone app's files, the
 // web build's offline storage) arrive as a chunk of their own (AudioGuideSection), so nothing
 // here imports them.
-export {
-  DEFAULT_AUDIO_FILE_NAME,
-  isMp3Guide,
-  offlineAudioFileName,
-  type SavedAudio,
-  savedAudioOf,
-  sizeInMb,
-} from "./files";
-export { WalkAudioGuides, type WalkAudioGuidesProps } from "./WalkAudioGuides";
+export { DEFAULT_AUDIO_FILE_NAME, isMp3Guide, offlineAudioFileName, savedAudioOf, sizeInMb } from "./files";
+export { WalkAudioGuides } from "./WalkAudioGuides";

@@ -4,33 +4,18 @@
 // actions are one table whose entries `perform(state)` give effects. No Preact, Leaflet,
 // DOM or platform here: the runner (../runner.ts) performs the effects and feeds the
 // answers back as events.
-export {
-  type ActionIcon,
-  type ActionStyle,
-  findHotel,
-  HOTEL_FIT_METERS,
-  NEAR_FIT_METERS,
-  uberLinkFor,
-  WALK_ACTIONS,
-  type WalkAction,
-  walkAction,
-} from "./actions";
+export { type ActionIcon, WALK_ACTIONS } from "./actions";
 export { decimal, mapsDirectionsLink, uberRideLink } from "./links";
-export { CELLS_PER_DEGREE, positionCell, routeRequestKey } from "./routeKey";
-export { openWalk, type Step, sameState, step } from "./rules";
+export { positionCell, routeRequestKey } from "./routeKey";
+export { openWalk, step } from "./rules";
+export { hoursLine, subLine, targetBadge, turnStrip } from "./sheet";
 export {
-  DRIVE_STRIP_TITLE,
-  HOTEL_RIDE_METERS,
-  hoursLine,
-  isUberHot,
-  rideDropoff,
-  routeMode,
-  type SubLine,
-  subLine,
-  type TurnStripText,
-  targetBadge,
-  toGoFrom,
-  turnStrip,
-  WALK_STRIP_TITLE,
-} from "./sheet";
-export * from "./state";
+  ARRIVAL_RADIUS_METERS,
+  SIM_STATUS,
+  type WalkActionId,
+  type WalkEffect,
+  type WalkEvent,
+  type WalkInputs,
+  type WalkPrefs,
+  type WalkState,
+} from "./state";
