@@ -1,6 +1,7 @@
 // The interface strings: one column per language, looked up by key with the language as the
 // preferences store it. The texts the app composes are phrases (see `phrase.ts`).
 import { heldColumn } from "./columns";
+import { ENGLISH_GRAMMAR, fillTemplate, type PhraseValues } from "./fill";
 import { type LanguageCode, normaliseLanguage } from "./languages";
 import { cs } from "./strings/cs";
 import { da } from "./strings/da";
@@ -46,6 +47,14 @@ function textOf(column: UiStringColumn | undefined, key: string): string | undef
   if (!column || !Object.hasOwn(column, key)) return undefined;
   const text: unknown = column[key as UiStringKey];
   return typeof text === "string" && text !== "" ? text : undefined;
+}
+
+/**
+ * The interface text for `key` in `language` with its "{slot}" placeholders filled from
+ * `values`; the values are taken as plain text (a "$&" or "{name}" in a stop's name stays).
+ */
+export function translateFilled(language: unknown, key: UiStringKey, values: PhraseValues): string {
+  return fillTemplate(translate(language, key), values, ENGLISH_GRAMMAR);
 }
 
 /**

@@ -36,8 +36,13 @@ export const DayStrip = memo(function DayStrip({
         ))}
       </div>
       <span class="walk-gps-pill" data-sim={gpsStatus === SIM_STATUS ? "" : undefined}>
-        {gpsStatus === SIM_STATUS ? translate(language, "simGps") : gpsStatusText(gpsStatus, language)}
+        {gpsPillText(gpsStatus, language)}
       </span>
     </div>
   );
 });
+
+/** The GPS status as the pill shows it, in `language`. */
+export function gpsPillText(gpsStatus: string, language: string): string {
+  return gpsStatus === SIM_STATUS ? translate(language, "simGps") : gpsStatusText(gpsStatus, language);
+}

@@ -207,7 +207,7 @@ function Caption({ text, language }: { text: string; language: string }) {
     <div class="walk-caption" data-folded={expanded ? undefined : ""}>
       <MessageSquareText size={16} aria-hidden="true" />
       <div class="walk-caption-body">
-        <p ref={body} id={CAPTION_TEXT_ID} class="walk-caption-text" role="status">
+        <p ref={body} id={CAPTION_TEXT_ID} class="walk-caption-text">
           {text}
         </p>
         {(foldable || expanded) && (

@@ -12,6 +12,7 @@ import { WalkAudioGuides } from "./audioGuides";
 import type { WalkActionId, WalkPrefs, WalkState } from "./core";
 import { DayStrip } from "./DayStrip";
 import { demoFailureText, EmptyState } from "./EmptyState";
+import { WalkLiveRegion } from "./LiveRegion";
 import { afterFirstTiles, loadMapView, MapStage } from "./MapStage";
 import { WalkRunner, walkPorts } from "./runner";
 import { Sheet } from "./Sheet";
@@ -92,40 +93,50 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
         }
       : undefined;
     return (
-      <EmptyState
-        language={view.language}
-        onOpenTripTab={props.onOpenTripTab}
-        onLoadDemoTrip={tapDemo}
-        demoLoading={props.demoLoading === true}
-        demoError={demoError}
-      />
+      <>
+        <WalkLiveRegion walk={walk} />
+        <EmptyState
+          language={view.language}
+          onOpenTripTab={props.onOpenTripTab}
+          onLoadDemoTrip={tapDemo}
+          demoLoading={props.demoLoading === true}
+          demoError={demoError}
+        />
+      </>
     );
   }
 
   const ctx: WalkSlotContext = { walk, view, trip: props.trip, prefs };
   const slots = props.slots ?? {};
 
+  // The live region stands first in both of the screen's forms, so it stays when a tour
+  // comes or goes.
   return (
-    <main class="walk-screen">
-      <h1 class="visually-hidden">{translate(view.language, "navWalk")}</h1>
-      <DayStrip
-        days={days}
-        activeDayIdx={view.activeDayIdx}
-        language={view.language}
-        gpsStatus={view.gpsStatus}
-        onSelectDay={onSelectDay}
-      />
-      {/* The sheet before the map: its actions come first in tab order, the pins after them. */}
-      <Sheet
-        view={view}
-        onAction={onAction}
-        onSpeak={onSpeak}
-        audioGuides={slots.audioGuides ? slots.audioGuides(ctx) : <WalkAudioGuides walk={walk} view={view} />}
-        askForm={slots.askForm?.(ctx)}
-        guideButtons={slots.guideButtons?.(ctx)}
-      />
-      <MapStage walk={walk} view={view} onOpenLink={onOpenLink} />
-    </main>
+    <>
+      <WalkLiveRegion walk={walk} />
+      <main class="walk-screen">
+        <h1 class="visually-hidden">{translate(view.language, "navWalk")}</h1>
+        <DayStrip
+          days={days}
+          activeDayIdx={view.activeDayIdx}
+          language={view.language}
+          gpsStatus={view.gpsStatus}
+          onSelectDay={onSelectDay}
+        />
+        {/* The sheet before the map: its actions come first in tab order, the pins after them. */}
+        <Sheet
+          view={view}
+          onAction={onAction}
+          onSpeak={onSpeak}
+          audioGuides={
+            slots.audioGuides ? slots.audioGuides(ctx) : <WalkAudioGuides walk={walk} view={view} />
+          }
+          askForm={slots.askForm?.(ctx)}
+          guideButtons={slots.guideButtons?.(ctx)}
+        />
+        <MapStage walk={walk} view={view} onOpenLink={onOpenLink} />
+      </main>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 // What the Walk Map draws, as plain data and DOM: leg and route line styles, pin marks and
 // colours, the heading arrow's shapes, and the deferred fit's choice of view. No Leaflet
 // here, so all of it is testable without a map; mapView.ts puts it on the map.
-import { translate } from "../i18n";
+import { translateFilled } from "../i18n";
 import type { LatLng, Leg, Stop } from "../model";
 import {
   isRestroom,
@@ -108,6 +108,9 @@ export interface PinSpec {
   layer: number;
 }
 
+/** Where the badge goes in a pin's name, until it is known whether there is one. */
+const BADGE_MARK = "\u0000";
+
 /**
  * The spoken name of a pin in `language`: its kind, the badge it shows and the stop's name
  * ("Stop 1: Rossio", "Restroom WC1: Public WC"), so that the name holds the pin's visible text.
@@ -115,21 +118,13 @@ export interface PinSpec {
 export function pinName(stop: unknown, language: string, badge = stopBadge(stop)): string {
   const type = stopType(stop);
   const key = type === "restroom" ? "pinRestroom" : type === "hotel" ? "pinHotel" : "pinStop";
-  // Without a badge, the slot goes together with the space before it ("Stop: Viewpoint").
-  const template =
-    badge === "" ? translate(language, key).replace(/ ?\{badge\}/, "") : translate(language, key);
-  return fillSlots(template, { badge, name: stopName(stop) }).trim();
+  const name = translateFilled(language, key, { badge: BADGE_MARK, name: stopName(stop) });
+  // Without a badge, its place goes together with the space before it ("Stop: Viewpoint").
+  return (badge === "" ? name.replace(/ ?\u0000/, "") : name.replace(BADGE_MARK, () => badge)).trim();
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
-}
-
-/** The template with each "{slot}" replaced by its value, taken as plain text (a "$&" stays "$&"). */
-function fillSlots(template: string, values: Record<string, string>): string {
-  return template.replace(/\{(\w+)\}/g, (slot, key: string) =>
-    Object.hasOwn(values, key) ? values[key] : slot,
-  );
 }
 
 /**

@@ -27,6 +27,13 @@ export function fixStatus(reportedAccuracy: number | null | undefined): string {
   return phrase("en", Phrase.gpsFix, { metres });
 }
 
+/** Whether a GPS status reports trouble: no permission, no position service, a failed watch. */
+export function isGpsTrouble(status: string): boolean {
+  return (
+    status === PERMISSION_DENIED_STATUS || status === WEB_ERROR_STATUS || status.startsWith("GPS unavailable")
+  );
+}
+
 export function unavailableStatus(error: unknown): string {
   return phrase("en", Phrase.gpsUnavailable, { message: failureMessage(error) });
 }

@@ -105,4 +105,6 @@ export const cs: UiStringColumn = {
   mapLabel: "Mapa",
   captionMore: "Zobrazit více",
   captionLess: "Zobrazit méně",
+  announceTarget: "Nyní k cíli: {target}",
+  announceArrived: "Jste na místě: {name}",
 };

@@ -102,4 +102,6 @@ export const da: UiStringColumn = {
   mapLabel: "Kort",
   captionMore: "Vis mere",
   captionLess: "Vis mindre",
+  announceTarget: "Nu mod {target}",
+  announceArrived: "Fremme: {name}",
 };

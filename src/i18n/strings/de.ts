@@ -105,4 +105,6 @@ export const de: UiStringColumn = {
   mapLabel: "Karte",
   captionMore: "Mehr anzeigen",
   captionLess: "Weniger anzeigen",
+  announceTarget: "Jetzt zu {target}",
+  announceArrived: "Angekommen: {name}",
 };

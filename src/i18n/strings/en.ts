@@ -101,6 +101,8 @@ export const en = {
   mapLabel: "Map",
   captionMore: "Show more",
   captionLess: "Show less",
+  announceTarget: "Now heading to {target}",
+  announceArrived: "Arrived at {name}",
 } as const;
 
 /** A key of the interface strings. */

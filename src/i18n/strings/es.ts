@@ -104,4 +104,6 @@ export const es: UiStringColumn = {
   mapLabel: "Mapa",
   captionMore: "Ver más",
   captionLess: "Ver menos",
+  announceTarget: "Ahora hacia {target}",
+  announceArrived: "Has llegado a {name}",
 };

@@ -103,4 +103,6 @@ export const et: UiStringColumn = {
   mapLabel: "Kaart",
   captionMore: "Näita rohkem",
   captionLess: "Näita vähem",
+  announceTarget: "Nüüd sihtkohta: {target}",
+  announceArrived: "Kohal: {name}",
 };

@@ -102,4 +102,6 @@ export const fi: UiStringColumn = {
   mapLabel: "Kartta",
   captionMore: "Näytä lisää",
   captionLess: "Näytä vähemmän",
+  announceTarget: "Seuraavaksi: {target}",
+  announceArrived: "Perillä: {name}",
 };

@@ -105,4 +105,6 @@ export const fr: UiStringColumn = {
   mapLabel: "Carte",
   captionMore: "Afficher plus",
   captionLess: "Afficher moins",
+  announceTarget: "Direction : {target}",
+  announceArrived: "Arrivée : {name}",
 };

@@ -105,4 +105,6 @@ export const hu: UiStringColumn = {
   mapLabel: "Térkép",
   captionMore: "Több megjelenítése",
   captionLess: "Kevesebb megjelenítése",
+  announceTarget: "Következő cél: {target}",
+  announceArrived: "Megérkezett: {name}",
 };

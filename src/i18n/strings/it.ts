@@ -104,4 +104,6 @@ export const it: UiStringColumn = {
   mapLabel: "Mappa",
   captionMore: "Mostra di più",
   captionLess: "Mostra meno",
+  announceTarget: "Ora verso {target}",
+  announceArrived: "Sei arrivato: {name}",
 };

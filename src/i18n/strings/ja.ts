@@ -103,4 +103,6 @@ export const ja: UiStringColumn = {
   mapLabel: "地図",
   captionMore: "続きを表示",
   captionLess: "折りたたむ",
+  announceTarget: "次の目的地：{target}",
+  announceArrived: "到着しました：{name}",
 };

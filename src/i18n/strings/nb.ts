@@ -102,4 +102,6 @@ export const nb: UiStringColumn = {
   mapLabel: "Kart",
   captionMore: "Vis mer",
   captionLess: "Vis mindre",
+  announceTarget: "Nå mot {target}",
+  announceArrived: "Fremme: {name}",
 };

@@ -102,4 +102,6 @@ export const pt: UiStringColumn = {
   mapLabel: "Mapa",
   captionMore: "Ver mais",
   captionLess: "Ver menos",
+  announceTarget: "Agora em direção a {target}",
+  announceArrived: "Chegou: {name}",
 };

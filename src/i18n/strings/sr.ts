@@ -106,4 +106,6 @@ export const sr: UiStringColumn = {
   mapLabel: "Mapa",
   captionMore: "Prikaži više",
   captionLess: "Prikaži manje",
+  announceTarget: "Sada ka: {target}",
+  announceArrived: "Stigli ste: {name}",
 };

@@ -102,4 +102,6 @@ export const sv: UiStringColumn = {
   mapLabel: "Karta",
   captionMore: "Visa mer",
   captionLess: "Visa mindre",
+  announceTarget: "Nu mot {target}",
+  announceArrived: "Framme: {name}",
 };

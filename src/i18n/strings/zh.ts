@@ -102,4 +102,6 @@ export const zh: UiStringColumn = {
   mapLabel: "地图",
   captionMore: "展开全文",
   captionLess: "收起",
+  announceTarget: "现在前往：{target}",
+  announceArrived: "已到达：{name}",
 };
