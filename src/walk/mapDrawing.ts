@@ -109,7 +109,7 @@ export interface PinSpec {
 }
 
 /** Where the badge goes in a pin's name, until it is known whether there is one. */
-const BADGE_MARK = "\u0000";
+const BADGE_MARK = "\uE000";
 
 /**
  * The spoken name of a pin in `language`: its kind, the badge it shows and the stop's name
@@ -120,7 +120,11 @@ export function pinName(stop: unknown, language: string, badge = stopBadge(stop)
   const key = type === "restroom" ? "pinRestroom" : type === "hotel" ? "pinHotel" : "pinStop";
   const name = translateFilled(language, key, { badge: BADGE_MARK, name: stopName(stop) });
   // Without a badge, its place goes together with the space before it ("Stop: Viewpoint").
-  return (badge === "" ? name.replace(/ ?\u0000/, "") : name.replace(BADGE_MARK, () => badge)).trim();
+  const shown =
+    badge === ""
+      ? name.replace(` ${BADGE_MARK}`, "").replace(BADGE_MARK, "")
+      : name.replace(BADGE_MARK, () => badge);
+  return shown.trim();
 }
 
 function asRecord(value: unknown): Record<string, unknown> {

@@ -11,7 +11,9 @@ import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { startOsrmServer } from "../standins/osrm";
 import { type StandIn, startServer } from "../standins/server";
+import { startTileServer } from "../standins/tiles";
 import { findChromium } from "./chromium";
 import { APP_URL, E2E_DIST, PORTS } from "./ports";
 
@@ -134,6 +136,26 @@ export function shareAppAndBrowser(): SharedRun {
   afterAll(async () => {
     await run.browser?.close();
     await run.app?.close();
+  });
+  return run;
+}
+
+/**
+ * Like `shareAppAndBrowser`, with the stand-ins the Walk Map asks on every walk: the tile
+ * server and the walking-route server (answering straight two-step routes).
+ */
+export function shareWalkRun(): SharedRun {
+  const run = {} as SharedRun;
+  let standIns: StandIn[] = [];
+  beforeAll(async () => {
+    standIns = [await startTileServer(PORTS.tiles), await startOsrmServer(PORTS.osrmFoot)];
+    run.app = await startApp();
+    run.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await run.browser?.close();
+    await run.app?.close();
+    for (const s of standIns) await s.close();
   });
   return run;
 }

@@ -2,24 +2,10 @@
 // the pins in tab order, the map shows where the focus is, a pin and Next Stop work from the
 // keyboard; the tabs are walked; and the full-screen ticket is a modal dialog that takes the
 // focus, keeps it, closes with Escape or its button and gives the focus back to its card.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startOsrmServer } from "../standins/osrm";
-import type { StandIn } from "../standins/server";
-import { startTileServer } from "../standins/tiles";
-import { type Browser, closePage, launchBrowser, openApp, type Page, PORTS, startApp } from "./harness";
+import { describe, expect, it } from "vitest";
+import { closePage, openApp, type Page, shareWalkRun } from "./harness";
 
-let servers: StandIn[] = [];
-let browser: Browser;
-
-beforeAll(async () => {
-  servers = [await startTileServer(PORTS.tiles), await startOsrmServer(PORTS.osrmFoot), await startApp()];
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  for (const s of servers) await s.close();
-});
+const run = shareWalkRun();
 
 /** What has the focus, in a few words: a tab, an action, a pin, the map, or its class. */
 function focused(page: Page): Promise<string> {
@@ -51,7 +37,7 @@ const targetName = (page: Page) => page.locator(".walk-target-name").textContent
 
 describe("keyboard only", () => {
   it("reaches the actions before the pins, shows the map's focus, and runs a pin and Next Stop", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(run.browser);
     await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
     await page.waitForSelector(".walk-caption p");
 
@@ -98,7 +84,7 @@ describe("keyboard only", () => {
   });
 
   it("walks the tabs, and opens and closes a ticket as a modal dialog", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(run.browser);
     await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
 
     for (const [tab, ready] of [

@@ -3,11 +3,8 @@
 // page zoom at 200 % on a 390 px phone (a 195 px wide viewport at twice the pixel density).
 // On every screen nothing sticks out sideways, no visible text is cut, and every action and
 // tab can be brought into view and tapped; at 390 × 844 every control is at least 44 × 44 px.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startOsrmServer } from "../standins/osrm";
-import type { StandIn } from "../standins/server";
-import { startTileServer } from "../standins/tiles";
-import { APP_URL, type Browser, launchBrowser, type Page, PORTS, startApp } from "./harness";
+import { describe, expect, it } from "vitest";
+import { APP_URL, type Page, shareWalkRun } from "./harness";
 
 interface Condition {
   name: string;
@@ -66,22 +63,11 @@ async function tab(page: Page, id: string, ready: string): Promise<void> {
   await page.waitForSelector(ready);
 }
 
-let servers: StandIn[] = [];
-let browser: Browser;
-
-beforeAll(async () => {
-  servers = [await startTileServer(PORTS.tiles), await startOsrmServer(PORTS.osrmFoot), await startApp()];
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  for (const s of servers) await s.close();
-});
+const run = shareWalkRun();
 
 /** A first start (the demo trip) under the condition, on the Walk Map. */
 async function open(condition: Condition): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await run.browser.newContext({
     viewport: condition.viewport,
     deviceScaleFactor: condition.deviceScaleFactor ?? 1,
     hasTouch: true,

@@ -2,22 +2,10 @@
 // first day on simulated GPS: it is drawn empty, before its first announcement, it says each new
 // caption once and each new target once with its name, and a burst of compass turns says
 // nothing.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Stop, Tour } from "../../src/model";
 import { demoProject } from "../../src/model/demoProject";
-import { startOsrmServer } from "../standins/osrm";
-import type { StandIn } from "../standins/server";
-import { startTileServer } from "../standins/tiles";
-import {
-  type Browser,
-  closePage,
-  launchBrowser,
-  openApp,
-  type Page,
-  PORTS,
-  speechRecorderScript,
-  startApp,
-} from "./harness";
+import { closePage, openApp, type Page, shareWalkRun, speechRecorderScript } from "./harness";
 
 /** Records, from before the app runs, each line the live region gains and each caption shown. */
 const RECORDER = `(() => {
@@ -40,18 +28,7 @@ const RECORDER = `(() => {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-let servers: StandIn[] = [];
-let browser: Browser;
-
-beforeAll(async () => {
-  servers = [await startTileServer(PORTS.tiles), await startOsrmServer(PORTS.osrmFoot), await startApp()];
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  for (const s of servers) await s.close();
-});
+const run = shareWalkRun();
 
 const record = (page: Page) =>
   page.evaluate(() => {
@@ -67,7 +44,7 @@ const stops = ((demoProject.tour as Tour).days?.[0]?.stops ?? []) as Stop[];
 
 describe("the live region", () => {
   it("announces captions and targets once each while the demo day is walked, and no compass turn", async () => {
-    const page = await openApp(browser, { initScript: speechRecorderScript() + RECORDER });
+    const page = await openApp(run.browser, { initScript: speechRecorderScript() + RECORDER });
     await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
     expect(await page.locator(".walk-live").getAttribute("aria-live")).toBe("polite");
     expect(await page.locator('[aria-live], [role="status"], [role="alert"]').count()).toBe(1);
