@@ -3,23 +3,28 @@ import { memo } from "preact/compat";
 import { gpsStatusText } from "../guidance";
 import { dayLabel, translate } from "../i18n";
 import { dayNumberOf, type TourDay } from "../model";
-import { SIM_STATUS } from "./core";
+import { type ReadableStore, useStore } from "../store";
+import { SIM_STATUS, type WalkState } from "./core";
 
 export interface DayStripProps {
   days: readonly TourDay[];
   activeDayIdx: number;
   language: string;
-  gpsStatus: string;
+  /** The walk, for the GPS pill, which follows its status by itself. */
+  walk: ReadableStore<WalkState>;
   onSelectDay: (index: number) => void;
 }
+
+const gpsStatusOf = (state: WalkState) => state.gpsStatus;
 
 export const DayStrip = memo(function DayStrip({
   days,
   activeDayIdx,
   language,
-  gpsStatus,
+  walk,
   onSelectDay,
 }: DayStripProps) {
+  const gpsStatus = useStore(walk, gpsStatusOf);
   return (
     <div class="walk-day-strip">
       <div class="walk-day-chips">

@@ -17,6 +17,7 @@ import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { translate } from "../i18n";
 import { stopName } from "../model";
+import { type ReadableStore, useStore } from "../store";
 import {
   type ActionIcon,
   hoursLine,
@@ -29,7 +30,8 @@ import {
 } from "./core";
 
 export interface SheetProps {
-  view: WalkState;
+  /** The walk; the sheet draws itself again at each of its changes. */
+  walk: ReadableStore<WalkState>;
   onAction: (id: WalkActionId) => void;
   onSpeak: (text: string) => void;
   /** The day's audio-guide list, inside the target bar. */
@@ -43,7 +45,8 @@ export interface SheetProps {
 /** The target name's element id: the sheet is the region it names. */
 export const TARGET_NAME_ID = "walk-target-name";
 
-export function Sheet({ view, onAction, onSpeak, audioGuides, askForm, guideButtons }: SheetProps) {
+export function Sheet({ walk, onAction, onSpeak, audioGuides, askForm, guideButtons }: SheetProps) {
+  const view = useStore(walk);
   const line = subLine(view);
   const hours = hoursLine(view);
   const strip = turnStrip(view);

@@ -63,7 +63,9 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
   // A layout effect, registered as the screen is committed: a screen closed again before
   // its first paint still closes its walk, and with it the position watch it started.
   useLayoutEffect(() => () => walk.close(), [walk]);
-  const view = useStore(walk);
+  // The screen draws again only when what it lays out changes; the sheet and the GPS pill
+  // follow each fix by themselves.
+  const view = useStore(walk, pickAll, sameLayout);
   // The map's chunk (preloaded by the start page) runs as soon as the screen opens, also on
   // its empty state, so that a tour set a moment later finds Leaflet ready.
   useLayoutEffect(() => void loadMapView().catch(() => {}), []);
@@ -120,12 +122,12 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
           days={days}
           activeDayIdx={view.activeDayIdx}
           language={view.language}
-          gpsStatus={view.gpsStatus}
+          walk={walk}
           onSelectDay={onSelectDay}
         />
         {/* The sheet before the map: its actions come first in tab order, the pins after them. */}
         <Sheet
-          view={view}
+          walk={walk}
           onAction={onAction}
           onSpeak={onSpeak}
           audioGuides={
@@ -168,4 +170,24 @@ function useCompanions(walk: WalkRunner, platform: Platform) {
 
 function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === "string" ? error : "";
+}
+
+const pickAll = (state: WalkState) => state;
+
+/** What the screen itself and the parts it hands the state to (map stage, slots, audio guides) read. */
+function sameLayout(a: WalkState, b: WalkState): boolean {
+  return (
+    a.tour === b.tour &&
+    a.activeDay === b.activeDay &&
+    a.activeDayIdx === b.activeDayIdx &&
+    a.language === b.language &&
+    a.stops === b.stops &&
+    a.legs === b.legs &&
+    a.targetIndex === b.targetIndex &&
+    a.targetOverride === b.targetOverride &&
+    a.followMode === b.followMode &&
+    a.guidesOpen === b.guidesOpen &&
+    a.dayEpoch === b.dayEpoch &&
+    a.prefs === b.prefs
+  );
 }

@@ -6,8 +6,7 @@
 // answers back as events.
 export { type ActionIcon, WALK_ACTIONS } from "./actions";
 export { decimal, mapsDirectionsLink, uberRideLink } from "./links";
-export { positionCell, routeRequestKey } from "./routeKey";
-export { openWalk, step } from "./rules";
+export { openWalk, positionCell, routeRequestKey, step } from "./rules";
 export { hoursLine, subLine, targetBadge, turnStrip } from "./sheet";
 export {
   ARRIVAL_RADIUS_METERS,

@@ -8,7 +8,7 @@ import {
 } from "../../guidance";
 import type { Leg, Stop, Tour } from "../../model";
 import { coreWalk, fakeRoute, northOf } from "../fakes";
-import { routeRequestKey } from "./routeKey";
+import { routeRequestKey } from "./rules";
 import { subLine } from "./sheet";
 import type { WalkPrefs } from "./state";
 
