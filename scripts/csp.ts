@@ -11,7 +11,8 @@ export interface CspSettings {
  * Everything from the app's own origin by default (scripts, styles, fonts, the manifest,
  * the worker); images from itself, data: addresses (tickets, photos, icons) and the tile
  * server; connections only to the app itself (the offline worker answers the saving of audio
- * guides there) and to the configured services; audio guides from web addresses (trip files
+ * guides there, and the map checks that its own site still answers) and to the configured
+ * services; audio guides from web addresses (trip files
  * name them); no plugins, no base-address changes and no form submissions (the app sends no
  * forms; a text injected as markup could not send one anywhere).
  *

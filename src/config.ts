@@ -66,9 +66,24 @@ export const DEFAULT_DOWNLOAD_URL = setting(
 /** Name of the update site as the settings screen shows it. */
 export const UPDATE_SITE_NAME = setting("VITE_UPDATE_SITE_NAME", "rambleo.app");
 
+/**
+ * A remote map pack (a PMTiles v3 archive) whose host answers HTTP range requests, from
+ * which "Save this trip's map for offline" reads the tiles of the tour's area. Empty by
+ * default: the OpenStreetMap tile servers forbid downloads for offline use, so the offer
+ * appears only when a host that permits them is configured.
+ */
+export const MAP_PACK_URL = setting("VITE_MAP_PACK_URL", "");
+
 /** Every host the app itself connects to (used for the web build's content security policy). */
 export function serviceOrigins(): string[] {
-  const origins = [TILE_URL, ROUTING_FOOT_URL, ROUTING_CAR_URL, GEMINI_ENDPOINT, UPDATE_ENDPOINT]
+  const origins = [
+    TILE_URL,
+    ROUTING_FOOT_URL,
+    ROUTING_CAR_URL,
+    GEMINI_ENDPOINT,
+    UPDATE_ENDPOINT,
+    MAP_PACK_URL,
+  ]
     .map(originOf)
     .filter((o): o is string => o !== "");
   return [...new Set(origins)];

@@ -68,6 +68,7 @@ describe.each(LANGUAGES.map((l) => l.code))("the %s column", (code) => {
     expect(column.settingsTitle).toContain("Rambleo");
     expect(column.voiceSample).toContain("Rambleo");
     expect(column.dayPrefix).toBe(DAY_PREFIX[code]);
+    expect(column.loadMapPack).toContain("(.pmtiles)");
   });
 
   it("names the live-guide buttons in their section heading as the buttons read", () => {

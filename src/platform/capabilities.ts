@@ -1,7 +1,10 @@
 // The facilities a traveller meets on the road rather than at the start: the lock screen's
-// media controls, vibration cues and the saved audio guides of the web build. Their code arrives as a chunk of its own the first time one of them is wanted, so
+// media controls, vibration cues, the saved audio guides of the web build, the connection
+// check of the map's tile notice and the range requests of a map pack's download. Their code arrives as a chunk of its own the first time one of them is wanted, so
 // the start page stays small; `loadCapabilities` gives the real ones, tests hand in fakes.
 import type { MediaControls } from "./mediaSession";
+import type { NetworkStatus } from "./network";
+import type { RangeReader } from "./ranges";
 import type { SavedGuideCache } from "./savedGuides";
 import type { Vibration } from "./vibration";
 
@@ -12,6 +15,10 @@ export interface Capabilities {
   vibration: Vibration;
   /** MP3 guides saved in the web build's offline storage. */
   savedGuides: SavedGuideCache;
+  /** Whether the device is connected (the map's tile notice). */
+  network: NetworkStatus;
+  /** Parts of remote files through HTTP range requests (saving a trip's map). */
+  ranges: RangeReader;
 }
 
 let loading: Promise<Capabilities> | undefined;

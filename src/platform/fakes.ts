@@ -18,9 +18,12 @@ import type { GuidePlugin, OfflineAudio, PluginVoice } from "./guidePlugin";
 import type { HttpClient, HttpReply, HttpRequest } from "./http";
 import type { InstallOffer, InstallPrompt } from "./install";
 import { type LinkOpener, safeExternalUrl } from "./links";
+import type { MapPackStore, StoredMapPack } from "./mapPacks";
 import type { MediaActions, MediaControls, MediaInfo } from "./mediaSession";
+import type { NetworkStatus } from "./network";
 import type { OfflineCacheHost } from "./offline";
 import type { OrientationReading, OrientationSource } from "./orientation";
+import type { RangeAnswer, RangeReader } from "./ranges";
 import type { ReceivedFiles } from "./received";
 import type { RecognitionRequest, SpeechRecognizer } from "./recognition";
 import type { SavedGuideCache, SaveRefusal } from "./savedGuides";
@@ -248,6 +251,76 @@ export class FakeDisplayMode implements DisplayMode {
   }
 }
 
+/** The map pack store in memory; `failWrites` makes writes fail. */
+export class FakeMapPackStore implements MapPackStore {
+  pack: StoredMapPack | undefined;
+  failWrites: false | Error = false;
+  writes = 0;
+  private listeners = new Set<() => void>();
+  async read() {
+    return this.pack;
+  }
+  async write(pack: StoredMapPack) {
+    if (this.failWrites) throw this.failWrites;
+    this.pack = pack;
+    this.writes += 1;
+    this.changed();
+  }
+  async remove() {
+    this.pack = undefined;
+    this.changed();
+  }
+  onChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  private changed() {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** Serves ranges of in-memory files by address; records every read. */
+export class FakeRangeReader implements RangeReader {
+  files = new Map<string, Uint8Array>();
+  reads: Array<{ url: string; offset: number; length: number }> = [];
+  async read(url: string, offset: number, length: number, signal?: AbortSignal): Promise<RangeAnswer> {
+    this.reads.push({ url, offset, length });
+    signal?.throwIfAborted();
+    const file = this.files.get(url);
+    if (!file) throw new Error(`no file at ${url}`);
+    const bytes = file.slice(offset, Math.min(file.length, offset + length));
+    return { bytes: bytes.buffer, fileSize: file.length };
+  }
+}
+
+/** A connection that tests switch on and off; `ownSite` is what the probe of the app's site finds. */
+export class FakeNetworkStatus implements NetworkStatus {
+  up = true;
+  ownSite = true;
+  probes = 0;
+  private listeners = new Set<(online: boolean) => void>();
+  online() {
+    return this.up;
+  }
+  onChange(listener: (online: boolean) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  async reachesOwnSite() {
+    this.probes += 1;
+    return this.ownSite;
+  }
+  /** Goes online or offline and tells the listeners. */
+  set(online: boolean) {
+    this.up = online;
+    for (const l of [...this.listeners]) l(online);
+  }
+}
+
 export interface FakePlatform extends Platform {
   bridge: FakeBridge;
   primary: FakePrimaryStore;
@@ -272,12 +345,15 @@ export interface FakePlatform extends Platform {
   install: FakeInstallPrompt;
   /** The fakes `capabilities()` gives. */
   caps: FakeCapabilities;
+  mapPacks: FakeMapPackStore;
 }
 
 export interface FakeCapabilities extends Capabilities {
   media: FakeMediaControls;
   vibration: FakeVibration;
   savedGuides: FakeSavedGuides;
+  network: FakeNetworkStatus;
+  ranges: FakeRangeReader;
 }
 
 export function fakePlatform(name: PlatformName = "web"): FakePlatform {
@@ -285,6 +361,8 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
     media: new FakeMediaControls(),
     vibration: new FakeVibration(),
     savedGuides: new FakeSavedGuides(),
+    network: new FakeNetworkStatus(),
+    ranges: new FakeRangeReader(),
   };
   const bridge = new FakeBridge(name);
   const guide = new FakeGuidePlugin();
@@ -316,6 +394,7 @@ export function fakePlatform(name: PlatformName = "web"): FakePlatform {
     install: new FakeInstallPrompt(),
     caps,
     capabilities: async () => caps,
+    mapPacks: new FakeMapPackStore(),
   };
 }
 

@@ -15,6 +15,7 @@ import { browserInstallPrompt, type InstallPrompt } from "./install";
 import { limitRequests } from "./limiter";
 import { type LinkOpener, windowLinkOpener } from "./links";
 import { deviceLanguages } from "./locale";
+import { indexedDbMapPackStore, type MapPackStore } from "./mapPacks";
 import { hasNativePlugin } from "./nativePlugins";
 import { type OfflineCacheHost, serviceWorkerHost } from "./offline";
 import { browserOrientationSource, type OrientationSource } from "./orientation";
@@ -82,6 +83,8 @@ export interface Platform {
   install: InstallPrompt;
   /** Media controls, vibration and saved guides, loaded when first wanted. */
   capabilities(): Promise<Capabilities>;
+  /** The offline map pack kept on the device. */
+  mapPacks: MapPackStore;
 }
 
 /**
@@ -121,5 +124,6 @@ export function createPlatform(speechChannel: SpeechChannelFactory): Platform {
     received: browserReceivedFiles,
     install: browserInstallPrompt(),
     capabilities: loadCapabilities,
+    mapPacks: indexedDbMapPackStore,
   };
 }

@@ -127,6 +127,7 @@ describe("SettingsScreen by platform", () => {
     expect(cards).toEqual([
       "card alert-card install-card",
       "card load-card",
+      "card map-pack-card",
       "card audio-card",
       "card live-guide-card",
     ]);

@@ -10,6 +10,7 @@ import { prefsLanguage } from "../model";
 import { isAndroid, isIos, isWeb, type Platform, usePlatform } from "../platform";
 import type { Speech } from "../speech";
 import { LoadCard } from "./LoadCard";
+import { MapPackCard } from "./MapPackCard";
 import { AudioGpsCard, type DeviceSupport } from "./SettingsAudioCard";
 import { InstallCard } from "./SettingsInstallCard";
 import { LiveGuideCard } from "./SettingsLiveGuideCard";
@@ -62,6 +63,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         tripSize={props.tripSize}
         storage={platform.storage}
       />
+      <MapPackCard project={props.project} prefs={prefs} />
       <AudioGpsCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} speech={platform.speech} support={support} />
       <LiveGuideCard prefs={prefs} onUpdatePrefs={onUpdatePrefs} keySave={props.keySave} />
       {isAndroid(platform.bridge) && (

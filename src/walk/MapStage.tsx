@@ -1,5 +1,6 @@
-// The map stage: the street map and the follow button over it. Leaflet comes in its own
-// chunk, loaded when the first map is drawn. The map is driven straight from the walk's
+// The map stage: the street map, the follow button over it and, above it, the notice that
+// the map's tiles cannot load. Leaflet comes in its own chunk, loaded when the first map is
+// drawn; a stored offline map pack is opened meanwhile. The map is driven straight from the walk's
 // subscriptions, so a fix moves the arrow and a compass event turns it without rendering
 // anything; only a change of the day, the target or the detour redraws the day layer. The
 // map is lent to the walk's runner while it exists, for the actions' view effects.
@@ -12,6 +13,7 @@ import { dayColor, tourCenter } from "../model";
 import { usePlatform } from "../platform";
 import type { WalkState } from "./core";
 import { mapTarget, openingView } from "./mapDrawing";
+import { openMapTiles } from "./mapTiles";
 import type { MapView } from "./mapView";
 import type { WalkRunner } from "./runner";
 
@@ -76,16 +78,19 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
   const followButton = useRef<HTMLButtonElement>(null);
   const openLink = useRef(onOpenLink);
   openLink.current = onOpenLink;
-  const { display } = usePlatform();
+  const platform = usePlatform();
+  const { display } = platform;
   const [ready, setReady] = useState(false);
+  const [notice, setNotice] = useState(false);
 
-  // The map lives as long as this stage: created once Leaflet's chunk is in, destroyed on
-  // unmount (also when that happens before the chunk arrives).
+  // The map lives as long as this stage: created once Leaflet's chunk is in (and the stored
+  // pack, if any, is open), destroyed on unmount (also when that happens before).
   useLayoutEffect(() => {
     let gone = false;
     let map: MapView | undefined;
-    void loadMapView().then(
-      ({ createMapView }) => {
+    const tiles = openMapTiles(platform, setNotice);
+    void Promise.all([loadMapView(), tiles.pack]).then(
+      ([{ createMapView }, pack]) => {
         const el = container.current;
         if (gone || !el) return;
         const now = walk.get();
@@ -105,7 +110,11 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
           onFirstTiles: markDrawn,
           reducedMotion: () => display.prefersReducedMotion(),
           overlays: () => (followButton.current ? [followButton.current] : []),
+          onTileEvent: tiles.onTileEvent,
+          pack,
+          language: now.language,
         });
+        tiles.attach(map);
         mapRef.current = map;
         walk.attachMap(map);
         setReady(true);
@@ -114,11 +123,17 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
     );
     return () => {
       gone = true;
+      tiles.stop();
       if (map) walk.attachMap(undefined);
       map?.destroy();
       mapRef.current = undefined;
     };
-  }, [walk, display]);
+  }, [walk, display, platform]);
+
+  // The notice takes room above the map, so the map measures itself again.
+  useLayoutEffect(() => {
+    if (ready) mapRef.current?.invalidateSize();
+  }, [ready, notice]);
 
   const { activeDay, stops, legs, targetIndex, targetOverride, language } = view;
   useLayoutEffect(() => {
@@ -177,6 +192,11 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
 
   return (
     <div class="walk-map-stage">
+      {notice && (
+        <p class="walk-map-notice" role="status">
+          {translate(view.language, "mapTilesOffline")}
+        </p>
+      )}
       <div class="walk-map" ref={container} />
       <button
         ref={followButton}

@@ -324,6 +324,19 @@ describe("deferred fit", () => {
       { text: "Routes: OSRM, FOSSGIS" },
     ]);
   });
+
+  it("credits OpenStreetMap's contributors and the tile maker while a pack draws the map", () => {
+    const [, fix] = mapCredit({ fixTheMap: "Fix the map" });
+    expect(
+      mapCredit({ fixTheMap: "Fix the map", packCredit: "Protomaps", routeCredit: "Routes: OSRM" }),
+    ).toEqual([
+      { text: "© OpenStreetMap contributors", href: OSM_COPYRIGHT_URL },
+      fix,
+      { text: "Protomaps" },
+      { text: "Routes: OSRM" },
+    ]);
+    expect(mapCredit({ fixTheMap: "Fix the map", packCredit: "" })).toHaveLength(2);
+  });
 });
 
 describe("declutter", () => {

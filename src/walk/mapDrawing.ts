@@ -380,6 +380,11 @@ export interface CreditInput {
   fixTheMap: string;
   /** The credit of the service whose route is drawn (`Route.credit`), while one is. */
   routeCredit?: string;
+  /**
+   * While an offline map pack draws tiles of the view: the tile maker's credit from the
+   * pack, as plain text without its OpenStreetMap part ("" when it names no maker).
+   */
+  packCredit?: string;
 }
 
 /**
@@ -387,10 +392,17 @@ export interface CreditInput {
  * report an error in it, then whoever else drew something on the map.
  */
 export function mapCredit(input: CreditInput): CreditPart[] {
+  const pack = input.packCredit;
   const parts: CreditPart[] = [
-    { text: "© OpenStreetMap", href: OSM_COPYRIGHT_URL },
+    // A pack's data is credited as its licence asks; the tile server's short credit is its own.
+    {
+      text: pack === undefined ? "© OpenStreetMap" : "© OpenStreetMap contributors",
+      href: OSM_COPYRIGHT_URL,
+    },
     { text: input.fixTheMap, href: FIX_THE_MAP_URL },
   ];
+  const maker = pack?.trim();
+  if (maker) parts.push({ text: maker });
   const route = input.routeCredit?.trim();
   if (route) parts.push({ text: route });
   return parts;

@@ -1,11 +1,14 @@
-// The Walk Map's street map: OpenStreetMap tiles, the day's legs and stop pins, the detour
-// pin, the route overlay and the traveller's heading arrow, with follow mode and the
-// deferred fit. This is the only module of the app that touches Leaflet; the screen drives
-// it imperatively and hears back about pin taps and drags.
+// The Walk Map's street map: OpenStreetMap tiles (or an offline map pack where it holds the
+// view's tiles), the day's legs and stop pins, the detour pin, the route overlay and the
+// traveller's heading arrow, with follow mode and the deferred fit. This is the only module
+// of the app that touches Leaflet, with the pack layers it loads when a pack exists
+// (packLayers.ts, handed the Leaflet classes it needs); the screen drives it imperatively
+// and hears back about pin taps, drags and how the tile server's tiles fare.
 import "leaflet/dist/leaflet.css";
 import "./mapView.css";
 import * as L from "leaflet";
 import { TILE_URL } from "../config";
+import type { MapPackTiles } from "../mapPack";
 import type { LatLng, Leg, Stop } from "../model";
 import { latLngPair, stopName, stopType } from "../model";
 import {
@@ -34,6 +37,9 @@ import {
 export type { MapOverride } from "./mapDrawing";
 export { FIX_THE_MAP_URL, OSM_COPYRIGHT_URL } from "./mapDrawing";
 
+/** What befell one of the tile server's tiles: it failed, it loaded, or it left the map. */
+export type TileEvent = "error" | "load" | "unload";
+
 const DEFERRED_FIT_MS = 60;
 
 export interface MapViewOptions {
@@ -51,12 +57,18 @@ export interface MapViewOptions {
   onOpenLink?: (url: string) => void;
   /** The credit's "fix the map" link text in the interface language (English by default). */
   fixTheMapLabel?: string;
-  /** The first tiles have been drawn (once per map). */
+  /** The first tiles have been drawn (once per map), from the tile server or the pack. */
   onFirstTiles?: () => void;
   /** Whether the traveller asked for reduced motion: pans and zooms then jump, never glide. */
   reducedMotion?: () => boolean;
   /** Controls laid over the map from outside (the follow button), which no pin may lie under. */
   overlays?: () => readonly Element[];
+  /** A tile of the tile server failed, loaded or left the map; `key` is "z/x/y". */
+  onTileEvent?: (event: TileEvent, key: string) => void;
+  /** An offline map pack to draw from where it holds the view's tiles. */
+  pack?: MapPackTiles;
+  /** Language of a vector pack's place names (a language code). */
+  language?: string;
 }
 
 /** What the day layer shows. */
@@ -112,6 +124,13 @@ export interface MapView {
   centre(): LatLng | undefined;
   /** Re-measures the container after a layout change. */
   invalidateSize(): void;
+  /**
+   * Draws from `pack` where it holds the view's tiles, and from the tile server elsewhere;
+   * undefined draws from the tile server alone. Resolves once the pack's layer is in place.
+   */
+  setPack(pack: MapPackTiles | undefined): Promise<void>;
+  /** Loads the tile server's tiles again, as when the connection came back. */
+  retryTiles(): void;
   /** Removes the map, its layers and markers; later calls do nothing. */
   destroy(): void;
 }
@@ -220,6 +239,23 @@ function finishZoomAnimation(map: L.Map): void {
   }
 }
 
+function tileKey(coords: L.Coords): string {
+  return `${coords.z}/${coords.x}/${coords.y}`;
+}
+
+type PackLayers = typeof import("./packLayers");
+type PackDrawing = InstanceType<PackLayers["PackDrawing"]>;
+let packLayersLoad: Promise<PackLayers> | undefined;
+
+/** The pack layers' chunk (with protomaps-leaflet behind it), loaded once a pack is drawn. */
+function loadPackLayers(): Promise<PackLayers> {
+  packLayersLoad ??= import("./packLayers");
+  packLayersLoad.catch(() => {
+    packLayersLoad = undefined;
+  });
+  return packLayersLoad;
+}
+
 /** Creates the map in `container`: no zoom buttons, tiles, then `dayLayer` and `overlayLayer`. */
 export function createMapView(container: HTMLElement, options: MapViewOptions): MapView {
   const still = () => options.reducedMotion?.() === true;
@@ -230,6 +266,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     fadeAnimation: !still(),
     markerZoomAnimation: !still(),
   });
+  let destroyed = false;
   map.setView(options.center, options.zoom ?? 15);
   container.setAttribute("role", "group");
 
@@ -246,8 +283,22 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     // The tile server sees the app's origin, never a path.
     referrerPolicy: "strict-origin",
   });
-  tiles.once("load", () => options.onFirstTiles?.());
-  tiles.addTo(map);
+  let packDrawing: PackDrawing | undefined;
+  let packVersion = 0;
+  let firstDrawn = false;
+  const drawn = () => {
+    if (firstDrawn || destroyed) return;
+    firstDrawn = true;
+    options.onFirstTiles?.();
+  };
+  tiles.once("load", () => {
+    if (!options.pack) drawn();
+  });
+  tiles.on("tileerror", (e) => options.onTileEvent?.("error", tileKey(e.coords)));
+  tiles.on("tileload", (e) => options.onTileEvent?.("load", tileKey(e.coords)));
+  tiles.on("tileunload", (e) => options.onTileEvent?.("unload", tileKey(e.coords)));
+  // With a pack, the tile server's layer waits for the pack's, so it never asks for a tile the pack holds.
+  if (!options.pack) tiles.addTo(map);
 
   // The credit is a control of its own, filled from `mapCredit` alone; Leaflet's attribution
   // control would rewrite it whenever a layer with an attribution came or went.
@@ -267,19 +318,36 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   let routeCredit: string | undefined;
   let shownCredit = "";
   function showCredit(): void {
-    const parts = mapCredit({ fixTheMap, routeCredit });
+    if (destroyed) return;
+    const parts = mapCredit({ fixTheMap, routeCredit, packCredit: packDrawing?.creditInView() });
     const key = JSON.stringify(parts);
     if (key === shownCredit) return;
     shownCredit = key;
     creditEl.replaceChildren(...creditNodes(parts));
   }
   showCredit();
+  map.on("moveend zoomend", showCredit);
+
+  /** Draws from `next` where it holds tiles (the tile server elsewhere), or from the tile server alone. */
+  async function placePack(next: MapPackTiles | undefined): Promise<void> {
+    const version = ++packVersion;
+    if (!next && !packDrawing) return;
+    const { PackDrawing } = await loadPackLayers();
+    if (destroyed || version !== packVersion) return;
+    packDrawing ??= new PackDrawing(
+      map,
+      tiles,
+      { GridLayer: L.GridLayer, DomUtil: L.DomUtil },
+      drawn,
+      () => destroyed,
+    );
+    if (await packDrawing.show(next, options.language)) showCredit();
+  }
 
   const dayLayer = L.layerGroup().addTo(map);
   const overlayLayer = L.layerGroup().addTo(map);
   let routeOverlay = L.layerGroup().addTo(overlayLayer);
 
-  let destroyed = false;
   let follow = true;
   let fix: LatLng | undefined;
   let arrowMarker: L.Marker | undefined;
@@ -368,6 +436,14 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     if (!plan) return;
     if (plan.kind === "centre") map.setView(plan.at, plan.zoom, { animate: false });
     else map.fitBounds(L.latLngBounds(plan.points), { padding: [32, 32], maxZoom: 16, animate: false });
+  }
+
+  if (options.pack) {
+    void placePack(options.pack).catch(() => {
+      // Without its layer the map still draws from the tile server.
+      if (!destroyed && !map.hasLayer(tiles)) tiles.addTo(map);
+      tiles.once("load", drawn);
+    });
   }
 
   return {
@@ -530,6 +606,15 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
 
     invalidateSize() {
       if (!destroyed) map.invalidateSize();
+    },
+
+    setPack(next) {
+      if (destroyed) return Promise.resolve();
+      return placePack(next).catch(() => {});
+    },
+
+    retryTiles() {
+      if (!destroyed) tiles.redraw();
     },
 
     destroy() {

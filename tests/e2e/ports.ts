@@ -20,6 +20,7 @@ export const PORTS = {
   gemini: base + 4,
   update: base + 5,
   spare: base + 6,
+  mapPack: base + 7,
 } as const;
 
 /** The build settings of the browser-test build. Tiles come from "localhost" so they are cross-origin. */
@@ -30,6 +31,7 @@ export const E2E_ENV: Record<string, string> = {
   VITE_GEMINI_ENDPOINT: `http://127.0.0.1:${PORTS.gemini}/v1/interactions`,
   VITE_UPDATE_ENDPOINT: `http://127.0.0.1:${PORTS.update}/api/mobile/update`,
   VITE_DEFAULT_DOWNLOAD_URL: `http://127.0.0.1:${PORTS.update}/download/release/Rambleo_Guide.apk`,
+  VITE_MAP_PACK_URL: `http://127.0.0.1:${PORTS.mapPack}/maps/lisbon.pmtiles`,
 };
 
 export const APP_URL = `http://127.0.0.1:${PORTS.app}/`;

@@ -18,6 +18,7 @@ const RANKS: Record<string, number> = {
   guidance: 3,
   speech: 4,
   update: 4,
+  mapPack: 4,
   walk: 5,
   live_guide: 6,
   screens: 7,

@@ -73,6 +73,35 @@ export const de: UiStringColumn = {
   installPwaTitle: "Auf iPhone oder iPad installieren (Offline-Modus)",
   installPwaBody:
     "Tippe in Safari auf Teilen → Zum Home-Bildschirm. Rambleo Guide öffnet sich dann im Vollbild und speichert sich für den Flugmodus!",
+  mapTilesOffline:
+    "Ohne Verbindung können keine Kartenkacheln geladen werden. Stopps, Routen und Richtungsangaben funktionieren weiterhin.",
+  sectionMapPack: "Offline-Karte",
+  mapPackIntro:
+    "Speichere eine Karte der Reisegegend auf diesem Gerät, damit die Rundgangkarte die Straßen auch ohne Verbindung zeigt.",
+  loadMapPack: "Kartenpaket laden (.pmtiles)",
+  saveTripMap: "Karte dieser Reise offline speichern",
+  mapPackChecking: "Karte wird geprüft...",
+  mapPackEstimate: "Etwa {size} für {tiles} Kartenkacheln.",
+  startSaving: "Karte speichern",
+  cancelSaving: "Abbrechen",
+  mapPackSaving: "Karte wird gespeichert: {percent} %",
+  mapPackOnDevice: "Kartenpaket auf diesem Gerät: {size}",
+  removeMapPack: "Kartenpaket entfernen",
+  mapPackKept: "Dein bisheriges Kartenpaket bleibt erhalten.",
+  packNotPmtiles: "Diese Datei ist kein PMTiles-Kartenpaket (Version 3).",
+  packTruncated: "Dieses Kartenpaket ist unvollständig: Die Datei endet zu früh.",
+  packCompression: "Dieses Kartenpaket nutzt eine Komprimierung, die die App nicht lesen kann.",
+  packTileType: "Dieses Kartenpaket enthält eine Kachelart, die die App nicht darstellen kann.",
+  packOutside: "Dieses Kartenpaket ist beschädigt: Sein Header verweist über das Dateiende hinaus.",
+  packDamaged: "Dieses Kartenpaket ist beschädigt und kann nicht gelesen werden.",
+  packEmpty: "Dieses Kartenpaket enthält keine Kartenkacheln.",
+  packSpace: "Auf diesem Gerät ist nicht genug Speicherplatz für diese Karte frei.",
+  packWrite: "Die Karte konnte auf diesem Gerät nicht gespeichert werden.",
+  packNetwork:
+    "Die Karte konnte nicht heruntergeladen werden. Prüfe die Verbindung und versuche es noch einmal.",
+  packRanges:
+    "Der Kartenserver erlaubt keine Teil-Downloads, daher kann die Karte dieser Reise nicht gespeichert werden.",
+  packNotCovered: "Der Kartenserver hat keine Karte der Gegend dieser Reise.",
   installAppTitle: "Rambleo Guide installieren (Offline-Modus)",
   installAppBody:
     "Installiere die App auf diesem Gerät: Sie öffnet sich im Vollbild und funktioniert im Flugmodus.",
