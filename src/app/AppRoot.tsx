@@ -145,7 +145,7 @@ export function AppRoot(props: AppRootProps) {
 async function receiveFiles(files: File[], store: AppStore, platform: Platform): Promise<boolean> {
   if (files.length === 0) return false;
   const received = await import("./received");
-  return received.receiveFiles(files, received.receivedHandlers(store, platform.files));
+  return received.receiveFiles(files, received.receivedHandlers(store, platform));
 }
 
 /**

@@ -1,8 +1,10 @@
 // Files that come in from outside the app's own picker: shared to the installed web app, or
 // opened with it. Each goes by its kind to the operation that takes that kind; a trip takes
-// the picker's road (acceptance test, messages, store operation).
+// the picker's road (acceptance test, messages, store operation), a map pack the offline
+// map card's.
+import { type MapPacks, mapPacksFor } from "../mapPack";
 import { loadTripFile, type Project } from "../model";
-import type { FileReaderPort } from "../platform";
+import type { Platform } from "../platform";
 import type { AppStore } from "./appStore";
 
 /** The kinds of file the app takes in. */
@@ -68,14 +70,28 @@ export async function receiveTripFile(file: File, deps: ReceivedTripDeps): Promi
   return loaded;
 }
 
-/** Where each kind of file goes in the app: a trip to the store's load. */
-export function receivedHandlers(store: AppStore, files: FileReaderPort): ReceivedFileHandlers {
+/**
+ * A received map pack, loaded as the Trip & Voice picker loads one. True when it became the
+ * map's; when it was refused, `showWhy` opens the tab whose card says why.
+ */
+export async function receiveMapPack(file: File, packs: MapPacks, showWhy: () => void): Promise<boolean> {
+  const stored = await packs.loadFile(file, file.name);
+  if (!stored) showWhy();
+  return stored;
+}
+
+/** Where each kind of file goes in the app: a trip to the store's load, a map pack to the device's packs. */
+export function receivedHandlers(
+  store: AppStore,
+  platform: Pick<Platform, "files" | "mapPacks" | "storage" | "capabilities">,
+): ReceivedFileHandlers {
   return {
     trip: (file) =>
       receiveTripFile(file, {
-        readText: (f) => files.readText(f),
+        readText: (f) => platform.files.readText(f),
         loadProjectObject: (project, text) => store.loadProjectObject(project, text),
         reportLoadError: (message) => store.reportLoadError(message),
       }),
+    mapPack: (file) => receiveMapPack(file, mapPacksFor(platform), () => store.setTab("settings")),
   };
 }

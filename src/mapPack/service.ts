@@ -36,8 +36,11 @@ export interface MapPacks {
   subscribe(listener: () => void): () => void;
   /** Reads what is stored. */
   refresh(): Promise<void>;
-  /** Checks a picked file and, when it is a pack the app can draw and there is room, stores it. */
-  loadFile(file: Blob, name: string): Promise<void>;
+  /**
+   * Checks a picked or received file and, when it is a pack the app can draw and there is
+   * room, stores it. True when it was stored; otherwise the state's problem says why.
+   */
+  loadFile(file: Blob, name: string): Promise<boolean>;
   /** Whether saving the trip's map is offered: a map host is set and the tour has places. */
   canSave(tour: unknown): boolean;
   /** Reads the map host's directories and shows the estimate of saving the tour's map. */
@@ -185,14 +188,14 @@ export function createMapPacks(deps: MapPackDeps): MapPacks {
     },
 
     async loadFile(file, name) {
-      if (state.work.step === "saving") return;
+      if (state.work.step === "saving") return false;
       const controller = begin();
       plan = undefined;
       set({ work: { step: "checking" }, problem: undefined });
       try {
         const { openPack } = await engine();
         const { summary } = await openPack(file);
-        if (controller.signal.aborted) return;
+        if (controller.signal.aborted) return false;
         await keepPack(file, {
           ...summary,
           name,
@@ -201,8 +204,10 @@ export function createMapPacks(deps: MapPackDeps): MapPacks {
           savedAt: now().toISOString(),
         });
         set({ work: { step: "idle" } });
+        return true;
       } catch (error) {
         if (!controller.signal.aborted) set({ work: { step: "idle" }, problem: problemOf(error) });
+        return false;
       } finally {
         if (job === controller) job = undefined;
       }

@@ -257,6 +257,9 @@ export class FakeMapPackStore implements MapPackStore {
   failWrites: false | Error = false;
   writes = 0;
   private listeners = new Set<() => void>();
+  mayHold() {
+    return this.pack !== undefined;
+  }
   async read() {
     return this.pack;
   }

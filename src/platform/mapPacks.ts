@@ -1,10 +1,12 @@
-// Where the offline map pack is kept: one record in IndexedDB (its own database, through
-// idb-keyval), holding the archive as a Blob beside a small description. Never in
-// localStorage, which holds a few megabytes of text at most. A pack is replaced in one
-// write: when that write fails (quota, private mode, I/O) the transaction is undone and the
-// pack stored before stays, and the failure reaches the caller. The room left is the
+// Where the offline map pack is kept: one record in IndexedDB (in the web build's key-value
+// store), holding the archive as a Blob beside a small description. Never in localStorage,
+// which holds a few megabytes of text at most; only a mark that a pack is stored goes there,
+// so that a map without a pack starts without waiting for IndexedDB. A pack is replaced in
+// one write: when that write fails (quota, private mode, I/O) the transaction is undone and
+// the pack stored before stays, and the failure reaches the caller. The room left is the
 // platform's storage quota's to tell.
-import { createStore, del as idbDel, get as idbGet, set as idbSet } from "idb-keyval";
+import { del as idbDel, get as idbGet, set as idbSet } from "idb-keyval";
+import { kvStore } from "./stores";
 
 /** A stored pack: the archive file and what the app wrote down about it. */
 export interface StoredMapPack {
@@ -14,6 +16,11 @@ export interface StoredMapPack {
 }
 
 export interface MapPackStore {
+  /**
+   * False when this device surely holds no pack (answered at once, from the mark the writes
+   * leave); true when it may hold one, and `read` tells.
+   */
+  mayHold(): boolean;
   /** The stored pack, or undefined when there is none. Rejects when the read fails. */
   read(): Promise<StoredMapPack | undefined>;
   /** Replaces the stored pack in one write. Rejects when the write fails; the old pack then stays. */
@@ -24,13 +31,21 @@ export interface MapPackStore {
   onChange(listener: () => void): () => void;
 }
 
-const PACK_KEY = "current";
+/** The record's key, beside the project and the preferences. */
+const PACK_KEY = "rambleo_map_pack_v1";
+/** The mark that a pack is stored, in localStorage. */
+const HELD_KEY = "rambleo_map_pack_held_v1";
 
-let packStore: ReturnType<typeof createStore> | undefined;
-function store() {
-  packStore ??= createStore("rambleo-guide-maps", "packs");
-  return packStore;
+function mark(held: boolean): void {
+  try {
+    if (held) globalThis.localStorage.setItem(HELD_KEY, "1");
+    else globalThis.localStorage.removeItem(HELD_KEY);
+  } catch {
+    // Without the mark, the map finds a stored pack only by its later look into IndexedDB.
+  }
 }
+
+const store = kvStore;
 
 const listeners = new Set<() => void>();
 function changed(): void {
@@ -44,16 +59,30 @@ function isStored(value: unknown): value is StoredMapPack {
 }
 
 export const indexedDbMapPackStore = {
+  mayHold() {
+    try {
+      const held = globalThis.localStorage.getItem(HELD_KEY);
+      // No mark store at all (a blocked localStorage) says nothing either way.
+      return held === "1";
+    } catch {
+      return true;
+    }
+  },
   async read() {
     const value = await idbGet<unknown>(PACK_KEY, store());
-    return isStored(value) ? value : undefined;
+    const found = isStored(value) ? value : undefined;
+    mark(!!found);
+    return found;
   },
   async write(pack: StoredMapPack) {
+    // Marked first: a mark without a pack costs one read; a pack without a mark is missed.
+    mark(true);
     await idbSet(PACK_KEY, pack, store());
     changed();
   },
   async remove() {
     await idbDel(PACK_KEY, store());
+    mark(false);
     changed();
   },
   onChange(listener: () => void) {

@@ -44,7 +44,8 @@ export const nativePrimaryStore = {
 } satisfies PrimaryStore;
 
 let webStore: ReturnType<typeof createStore> | undefined;
-function kvStore() {
+/** The web build's key-value store in IndexedDB, one connection shared by its users. */
+export function kvStore() {
   webStore ??= createStore("rambleo-guide", "kv");
   return webStore;
 }

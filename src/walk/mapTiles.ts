@@ -1,7 +1,9 @@
 // What the Walk Map's tiles come from and how they fare: the stored offline map pack (read
 // at the map's opening and followed as it changes), and the watch that tells the traveller
 // when the tile server's tiles cannot load. Without a stored pack nothing of the pack code
-// loads: only the store is asked; the watch itself loads with the first failed tile.
+// loads, and the map does not wait for IndexedDB: the store's mark says there is none, and
+// a look into IndexedDB once the map has settled catches a pack whose mark was lost. The
+// watch itself loads with the first failed tile.
 import type { MapPackTiles } from "../mapPack";
 import type { Platform } from "../platform";
 import type { MapView, TileEvent } from "./mapView";
@@ -20,9 +22,15 @@ export interface MapTiles {
 
 type MapTilesPlatform = Pick<Platform, "mapPacks" | "storage" | "capabilities">;
 
-async function storedPack(platform: MapTilesPlatform): Promise<MapPackTiles | undefined> {
+/** Milliseconds after the map's opening before it looks for a pack the store's mark missed. */
+const LATE_LOOK_MS = 3000;
+
+async function storedPack(
+  platform: MapTilesPlatform,
+  ask = platform.mapPacks.mayHold(),
+): Promise<MapPackTiles | undefined> {
   try {
-    if (!(await platform.mapPacks.read())) return undefined;
+    if (!ask || !(await platform.mapPacks.read())) return undefined;
     const { mapPacksFor } = await import("../mapPack");
     return await mapPacksFor(platform).openStored();
   } catch {
@@ -36,14 +44,17 @@ export function openMapTiles(platform: MapTilesPlatform, onNotice: (show: boolea
   let stopped = false;
   let latest = 0;
   let watch: Promise<TileWatch> | undefined;
-  const stopStore = platform.mapPacks.onChange(() => {
+  const follow = (ask?: boolean) => {
     const asked = ++latest;
-    void storedPack(platform).then((pack) => {
+    void storedPack(platform, ask).then((pack) => {
       if (!stopped && asked === latest) void map?.setPack(pack);
     });
-  });
+  };
+  const stopStore = platform.mapPacks.onChange(() => follow());
+  const held = platform.mapPacks.mayHold();
+  const lateLook = held ? undefined : setTimeout(() => follow(true), LATE_LOOK_MS);
   return {
-    pack: storedPack(platform),
+    pack: storedPack(platform, held),
     onTileEvent(event, key) {
       // Before the first failed tile there is nothing to watch; the watch loads with it, and
       // the events meanwhile reach it in their order.
@@ -69,6 +80,7 @@ export function openMapTiles(platform: MapTilesPlatform, onNotice: (show: boolea
     },
     stop() {
       stopped = true;
+      if (lateLook !== undefined) clearTimeout(lateLook);
       void watch?.then(
         (w) => w.stop(),
         () => {},

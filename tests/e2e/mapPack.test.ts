@@ -20,6 +20,7 @@ import {
 import { type RangeServer, startRangeServer } from "../standins/ranges";
 import { audit, expectSafe, GUARD_SCRIPT } from "./audit";
 import {
+  APP_URL,
   closePage,
   openApp,
   type Page,
@@ -47,6 +48,8 @@ const tour: Tour = {
   ],
 };
 const PACK_PATH = "/maps/lisbon.pmtiles";
+/** Where the app keeps the pack, spelled out so the test checks the real name. */
+const MAP_PACK_KEY = "rambleo_map_pack_v1";
 const TILE_ORIGIN = `http://localhost:${PORTS.tiles}`;
 
 const shared = shareAppAndBrowser();
@@ -116,19 +119,14 @@ async function canvasColours(page: Page): Promise<number[][]> {
 /** The stored map pack's size in bytes, or -1 when none is stored. */
 async function storedPackSize(page: Page): Promise<number> {
   return page.evaluate(
-    () =>
+    (key) =>
       new Promise<number>((resolve) => {
-        const open = indexedDB.open("rambleo-guide-maps");
-        open.onupgradeneeded = () => open.result.createObjectStore("packs");
+        const open = indexedDB.open("rambleo-guide");
+        open.onupgradeneeded = () => open.result.createObjectStore("kv");
         open.onerror = () => resolve(-1);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains("packs")) {
-            db.close();
-            resolve(-1);
-            return;
-          }
-          const req = db.transaction("packs").objectStore("packs").get("current");
+          const req = db.transaction("kv").objectStore("kv").get(key);
           req.onsuccess = () => {
             db.close();
             const file = (req.result as { file?: Blob } | undefined)?.file;
@@ -137,6 +135,7 @@ async function storedPackSize(page: Page): Promise<number> {
           req.onerror = () => resolve(-1);
         };
       }),
+    MAP_PACK_KEY,
   );
 }
 
@@ -177,7 +176,10 @@ describe("the Walk Map with the network off", () => {
     await expect.poll(() => canvasColours(page), { timeout: 15000 }).toContainEqual([r, g, b, 255]);
     expect(await canvasColours(page)).not.toContainEqual([0, 0, 0, 0]);
     await page.waitForTimeout(300);
-    await expectPackDrawn(opened, "© OpenStreetMap contributors · Old Town Tiles");
+    await expectPackDrawn(
+      opened,
+      `© OpenStreetMap contributors | ${UI_STRINGS.de.fixTheMap} | Old Town Tiles`,
+    );
     await closePage(page);
   });
 
@@ -190,7 +192,7 @@ describe("the Walk Map with the network off", () => {
         timeout: 15000,
       })
       .toBeGreaterThan(3);
-    await expectPackDrawn(opened, "© OpenStreetMap contributors · Protomaps");
+    await expectPackDrawn(opened, `© OpenStreetMap contributors | ${UI_STRINGS.en.fixTheMap} | Protomaps`);
     await closePage(opened.page);
   });
 
@@ -202,7 +204,9 @@ describe("the Walk Map with the network off", () => {
     await page.waitForSelector(".map-pack-current");
     await page.click('[data-tab="walk"]');
     await expect.poll(() => notice(page).count(), { timeout: 15000 }).toBe(1);
-    expect(await page.locator(".leaflet-control-attribution").textContent()).toBe("© OpenStreetMap");
+    expect(await page.locator(".leaflet-control-attribution").textContent()).toBe(
+      `© OpenStreetMap | ${UI_STRINGS.en.fixTheMap}`,
+    );
     await closePage(page);
   });
 });
@@ -236,7 +240,7 @@ describe("loading a map pack file", () => {
     await page.click('[data-tab="walk"]');
     await expect
       .poll(() => page.locator(".leaflet-control-attribution").textContent())
-      .toBe("© OpenStreetMap contributors · Evil Tiles");
+      .toBe(`© OpenStreetMap contributors | ${UI_STRINGS.fr.fixTheMap} | Evil Tiles`);
     expectSafe(await audit(page));
     expect(errors).toEqual([]);
     await closePage(page);
@@ -325,6 +329,48 @@ describe("saving this trip's map", () => {
     expect(await storedPackSize(page)).toBe(-1);
     expect(await page.locator(".map-pack-current").count()).toBe(0);
     host.pauseMs = 0;
+    await closePage(page);
+  });
+});
+
+describe("a pack from outside the picker", () => {
+  it("takes a pack shared to the app, and finds a stored pack whose mark is lost", async () => {
+    const opened = await openTrip();
+    const { page } = opened;
+    const pack = rasterPack();
+    // A share as the system posts it: a multipart form to the share target, from a blank page
+    // (the worker, active since the app's first visit, answers the share path's navigation).
+    await page.goto("about:blank");
+    await Promise.all([
+      page.waitForURL(/received=/),
+      page.evaluate(
+        ([bytes, action]) => {
+          const form = document.createElement("form");
+          form.method = "post";
+          form.enctype = "multipart/form-data";
+          form.action = action;
+          const input = document.createElement("input");
+          input.type = "file";
+          input.name = "trip";
+          const files = new DataTransfer();
+          files.items.add(new File([Uint8Array.from(bytes)], "old-town.pmtiles", { type: "" }));
+          input.files = files.files;
+          form.append(input);
+          document.body.append(form);
+          form.submit();
+        },
+        [[...pack], `${APP_URL}share-target`] as const,
+      ),
+    ]);
+    await page.waitForSelector(".walk-screen .mob-pin");
+    await expect.poll(() => storedPackSize(page)).toBe(pack.length);
+    const [r, g, b] = rasterColour(16);
+    await expect.poll(() => canvasColours(page), { timeout: 15000 }).toContainEqual([r, g, b, 255]);
+
+    // Without its mark in localStorage the map starts on the tile server, then finds the pack.
+    await page.evaluate(() => localStorage.removeItem("rambleo_map_pack_held_v1"));
+    await goOffline(page);
+    await expect.poll(() => canvasColours(page), { timeout: 15000 }).toContainEqual([r, g, b, 255]);
     await closePage(page);
   });
 });
