@@ -197,6 +197,37 @@ export async function workerInControl(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Posts a share as the system does: a multipart form with one file, under the share target's
+ * field name, that navigates the window to the share path, sent from a blank page (the app's
+ * own pages may send no forms). Resolves once the app the share opened has drawn.
+ */
+export async function postShare(page: Page, file: { name: string; type: string; body: string | Buffer }) {
+  await page.goto("about:blank");
+  await Promise.all([
+    page.waitForURL(/received=/),
+    page.evaluate(
+      ([bytes, fileName, fileType, action]) => {
+        const form = document.createElement("form");
+        form.method = "post";
+        form.enctype = "multipart/form-data";
+        form.action = action;
+        const input = document.createElement("input");
+        input.type = "file";
+        input.name = "trip";
+        const files = new DataTransfer();
+        files.items.add(new File([Uint8Array.from(bytes)], fileName, { type: fileType }));
+        input.files = files.files;
+        form.append(input);
+        document.body.append(form);
+        form.submit();
+      },
+      [[...Buffer.from(file.body)], file.name, file.type, `${APP_URL}share-target`] as const,
+    ),
+  ]);
+  await page.waitForSelector("nav.bottom-bar");
+}
+
 /** Closes the page's context (and so its stores). */
 export async function closePage(page: Page): Promise<void> {
   await page.context().close();

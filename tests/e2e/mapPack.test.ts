@@ -20,13 +20,13 @@ import {
 import { type RangeServer, startRangeServer } from "../standins/ranges";
 import { audit, expectSafe, GUARD_SCRIPT } from "./audit";
 import {
-  APP_URL,
   closePage,
   openApp,
   type Page,
   PORTS,
   PREFS_KEY,
   PROJECT_KEY,
+  postShare,
   seedPrimaryStore,
   shareAppAndBrowser,
 } from "./harness";
@@ -338,30 +338,8 @@ describe("a pack from outside the picker", () => {
     const opened = await openTrip();
     const { page } = opened;
     const pack = rasterPack();
-    // A share as the system posts it: a multipart form to the share target, from a blank page
-    // (the worker, active since the app's first visit, answers the share path's navigation).
-    await page.goto("about:blank");
-    await Promise.all([
-      page.waitForURL(/received=/),
-      page.evaluate(
-        ([bytes, action]) => {
-          const form = document.createElement("form");
-          form.method = "post";
-          form.enctype = "multipart/form-data";
-          form.action = action;
-          const input = document.createElement("input");
-          input.type = "file";
-          input.name = "trip";
-          const files = new DataTransfer();
-          files.items.add(new File([Uint8Array.from(bytes)], "old-town.pmtiles", { type: "" }));
-          input.files = files.files;
-          form.append(input);
-          document.body.append(form);
-          form.submit();
-        },
-        [[...pack], `${APP_URL}share-target`] as const,
-      ),
-    ]);
+    // The worker, active since the app's first visit, answers the share path's navigation.
+    await postShare(page, { name: "old-town.pmtiles", type: "", body: pack });
     await page.waitForSelector(".walk-screen .mob-pin");
     await expect.poll(() => storedPackSize(page)).toBe(pack.length);
     const [r, g, b] = rasterColour(16);

@@ -3,11 +3,11 @@
 // and a file opened with the installed app through the launch queue.
 import { describe, expect, it } from "vitest";
 import {
-  APP_URL,
   closePage,
   openApp,
   type Page,
   PROJECT_KEY,
+  postShare,
   readPrimaryStore,
   seedPrimaryStore,
   shareAppAndBrowser,
@@ -29,35 +29,9 @@ async function openControlled(): Promise<Page> {
   return page;
 }
 
-/**
- * Posts a share as the system does: a multipart form that navigates the window to the share
- * path, sent from a blank page (the app's own pages may send no forms).
- */
-async function share(page: Page, text: string, name: string, type: string) {
-  await page.goto("about:blank");
-  await Promise.all([
-    page.waitForURL(/received=/),
-    page.evaluate(
-      ([body, fileName, fileType, action]) => {
-        const form = document.createElement("form");
-        form.method = "post";
-        form.enctype = "multipart/form-data";
-        form.action = action;
-        const input = document.createElement("input");
-        input.type = "file";
-        input.name = "trip";
-        const files = new DataTransfer();
-        files.items.add(new File([body], fileName, { type: fileType }));
-        input.files = files.files;
-        form.append(input);
-        document.body.append(form);
-        form.submit();
-      },
-      [text, name, type, `${APP_URL}share-target`] as const,
-    ),
-  ]);
-  await page.waitForSelector("nav.bottom-bar");
-}
+/** Shares a file of `text` to the app. */
+const share = (page: Page, text: string, name: string, type: string) =>
+  postShare(page, { name, type, body: text });
 
 const inboxSize = (page: Page) =>
   page.evaluate(async () => (await (await caches.open("rambleo-received-files-v1")).keys()).length);
