@@ -4,12 +4,28 @@
 // why and keeps the pack there was.
 import { Map as MapIcon } from "lucide-preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { translate } from "../i18n";
-import { MAP_PACK_ACCEPT, type MapPackState, mapPacksFor } from "../mapPack";
+import { translate, type UiStringKey } from "../i18n";
+import { MAP_PACK_ACCEPT, type MapPackState, mapPacksFor, type PackProblem } from "../mapPack";
 import { type Prefs, type Project, prefsLanguage, projectTour } from "../model";
 import { usePlatform } from "../platform";
-import { fillIn, PROBLEM_TEXT, sizeText } from "./mapPackText";
+import { sizeText } from "./StorageLine";
 import "./MapPackCard.css";
+
+/** The interface string that explains each problem. */
+const PROBLEM_TEXT: Readonly<Record<PackProblem, UiStringKey>> = {
+  notPmtiles: "packNotPmtiles",
+  truncated: "packTruncated",
+  compression: "packCompression",
+  tileType: "packTileType",
+  outside: "packOutside",
+  damaged: "packDamaged",
+  empty: "packEmpty",
+  space: "packSpace",
+  write: "packWrite",
+  network: "packNetwork",
+  ranges: "packRanges",
+  notCovered: "packNotCovered",
+};
 
 export interface MapPackCardProps {
   project: Project | undefined;
@@ -50,7 +66,7 @@ export function MapPackCard({ project, prefs }: MapPackCardProps) {
       <p class="muted">{t("mapPackIntro")}</p>
       {pack && (
         <p class="pill map-pack-current">
-          <span>{fillIn(t("mapPackOnDevice"), { size: sizeText(pack.bytes) })}</span>
+          <span>{t("mapPackOnDevice").replace("{size}", sizeText(pack.bytes))}</span>
           {pack.name !== "" && <span class="map-pack-name">{pack.name}</span>}
         </p>
       )}
@@ -66,7 +82,9 @@ export function MapPackCard({ project, prefs }: MapPackCardProps) {
       {work.step === "ready" && (
         <>
           <p class="map-pack-status">
-            {fillIn(t("mapPackEstimate"), { size: sizeText(work.bytes), tiles: work.tiles })}
+            {t("mapPackEstimate")
+              .replace("{size}", sizeText(work.bytes))
+              .replace("{tiles}", String(work.tiles))}
           </p>
           <div class="map-pack-row">
             <button type="button" class="btn primary" onClick={() => void packs.startSave()}>
@@ -113,7 +131,7 @@ export function MapPackCard({ project, prefs }: MapPackCardProps) {
 
 function SaveProgress({ label, done, total }: { label: string; done: number; total: number }) {
   const percent = total > 0 ? Math.min(100, Math.floor((done / total) * 100)) : 0;
-  const text = fillIn(label, { percent });
+  const text = label.replace("{percent}", String(percent));
   return (
     <div class="map-pack-progress">
       <progress max={100} value={percent} aria-label={text} />
