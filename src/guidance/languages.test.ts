@@ -79,6 +79,78 @@ const SAID: Partial<Record<LanguageCode, Said>> = {
     ],
     gps: ["GPS ±12 m", "GPS no disponible: Timeout"],
   },
+  fr: {
+    distances: ["10 mètres", "1,3 kilomètre", "0,3 mile", "1,0 mile", "995 m", "1,00 mi"],
+    directions: [
+      "tout droit",
+      "légèrement à droite",
+      "légèrement à gauche",
+      "tournez à droite",
+      "tournez à gauche",
+      "derrière vous — faites demi-tour",
+      "direction est",
+    ],
+    arrival:
+      "Nous y voici : Rossio. Der Platz der Stadt. Conseil local : Flache Wege. Attention : ce lieu est actuellement fermé.",
+    nextStop:
+      "Direction Rossio. C'est à 480 mètres, environ 1 minute à pied, tout droit. Attention, une montée vous attend ; vous pouvez aussi toucher Uber.",
+    ride: "Prochain arrêt : Rossio. Prenez un Uber de votre position actuelle à Praça D. Pedro IV. Le prix estimé est de €8. Touchez le bouton Uber pour ouvrir Uber avec l'adresse exacte déjà saisie.",
+    plain: "Prochain arrêt : Rossio. Flache Wege.",
+    restroom: [
+      "Toilettes publiques (OSM)",
+      "Accès en fauteuil roulant : oui",
+      "Toilettes publiques vérifiées sur OpenStreetMap.",
+    ],
+    gps: ["GPS ±12 m", "GPS indisponible : Timeout"],
+  },
+  it: {
+    distances: ["10 metri", "1,3 chilometri", "0,3 miglia", "1,0 miglio", "995 m", "1,00 mi"],
+    directions: [
+      "sempre dritto",
+      "leggermente a destra",
+      "leggermente a sinistra",
+      "gira a destra",
+      "gira a sinistra",
+      "dietro di te — girati",
+      "vai verso est",
+    ],
+    arrival:
+      "Eccoci: Rossio. Der Platz der Stadt. Consiglio locale: Flache Wege. Attenzione: al momento questo luogo è chiuso.",
+    nextStop:
+      "Prossima tappa: Rossio. Si trova a 480 metri, circa 1 minuto a piedi, sempre dritto. Attenzione: più avanti c'è una salita, oppure puoi toccare Uber.",
+    ride: "Prossima tappa: Rossio. Prendi un Uber da qui a Praça D. Pedro IV. Tariffa stimata: €8. Tocca il pulsante Uber per aprire Uber con l'indirizzo esatto già inserito.",
+    plain: "Prossima tappa: Rossio. Flache Wege.",
+    restroom: [
+      "Bagno pubblico (OSM)",
+      "Accessibile in sedia a rotelle: sì",
+      "Bagno pubblico verificato su OpenStreetMap.",
+    ],
+    gps: ["GPS ±12 m", "GPS non disponibile: Timeout"],
+  },
+  pt: {
+    distances: ["10 metros", "1,3 quilómetros", "0,3 milhas", "1,0 milha", "995 m", "1,00 mi"],
+    directions: [
+      "em frente",
+      "ligeiramente à direita",
+      "ligeiramente à esquerda",
+      "vire à direita",
+      "vire à esquerda",
+      "atrás de si — dê meia-volta",
+      "siga para este",
+    ],
+    arrival:
+      "Chegámos: Rossio. Der Platz der Stadt. Dica local: Flache Wege. Atenção: este local está fechado neste momento.",
+    nextStop:
+      "Próxima paragem: Rossio. Fica a 480 metros, cerca de 1 minuto a pé, em frente. Atenção: há uma subida mais à frente; se preferir, toque em Uber.",
+    ride: "Próxima paragem: Rossio. Apanhe um Uber de onde está agora até Praça D. Pedro IV. O preço estimado é €8. Toque no botão Uber para abrir a Uber com a morada exata já preenchida.",
+    plain: "Próxima paragem: Rossio. Flache Wege.",
+    restroom: [
+      "Casa de banho pública (OSM)",
+      "Acessível em cadeira de rodas: sim",
+      "Casa de banho pública verificada no OpenStreetMap.",
+    ],
+    gps: ["GPS ±12 m", "GPS indisponível: Timeout"],
+  },
 };
 
 const stop: Stop = {

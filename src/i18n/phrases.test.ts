@@ -163,6 +163,30 @@ const MINUTES: Partial<Record<LanguageCode, string[]>> = {
     ", unos 21 minutos",
     ", unos 1,5 minutos",
   ],
+  fr: [
+    ", environ 0 minute",
+    ", environ 1 minute",
+    ", environ 2 minutes",
+    ", environ 5 minutes",
+    ", environ 21 minutes",
+    ", environ 1,5 minute",
+  ],
+  it: [
+    ", circa 0 minuti",
+    ", circa 1 minuto",
+    ", circa 2 minuti",
+    ", circa 5 minuti",
+    ", circa 21 minuti",
+    ", circa 1,5 minuti",
+  ],
+  pt: [
+    ", cerca de 0 minutos",
+    ", cerca de 1 minuto",
+    ", cerca de 2 minutos",
+    ", cerca de 5 minutos",
+    ", cerca de 21 minutos",
+    ", cerca de 1,5 minutos",
+  ],
 };
 
 // Each row: 1250 m spoken and 1500 m, 995 m and 0.28 miles on screen.
@@ -170,6 +194,9 @@ const NUMBERS: Partial<Record<LanguageCode, string[]>> = {
   en: ["1.3 kilometers", "1.5 km", "995 m", "0.28 mi"],
   de: ["1,3 Kilometer", "1,5 km", "995 m", "0,28 mi"],
   es: ["1,3 kilómetros", "1,5 km", "995 m", "0,28 mi"],
+  fr: ["1,3 kilomètre", "1,5 km", "995 m", "0,28 mi"],
+  it: ["1,3 chilometri", "1,5 km", "995 m", "0,28 mi"],
+  pt: ["1,3 quilómetros", "1,5 km", "995 m", "0,28 mi"],
 };
 
 describe.each(WRITTEN)("counts and numbers in %s", (code) => {
@@ -188,6 +215,8 @@ describe.each(WRITTEN)("counts and numbers in %s", (code) => {
   });
 });
 
+const SAME_AS_ENGLISH = new Set(["fr:spokenYards", "fr:spokenMiles"]);
+
 describe.each(WRITTEN.filter((code) => code !== "en"))("the %s columns in their own words", (code) => {
   it("keep none of the English words", () => {
     const columns = columnsOf(code);
@@ -197,7 +226,7 @@ describe.each(WRITTEN.filter((code) => code !== "en"))("the %s columns in their 
         .replace(/\{\s*[A-Za-z]+\s*(,\s*plural\s*,)?/g, "{")
         .replace(/\b(zero|one|two|few|many|other)\s*\{/g, "{");
     const kept = Object.entries(columns).flatMap(([key, template]) =>
-      keptEnglish(words(template)).map((word) => `${key}: ${word}`),
+      keptEnglish(words(template), code).map((word) => `${key}: ${word}`),
     );
     expect(kept).toEqual([]);
   });
@@ -205,9 +234,13 @@ describe.each(WRITTEN.filter((code) => code !== "en"))("the %s columns in their 
   it("are written for the language, not copied from the English", () => {
     const columns = columnsOf(code);
     const english = columnsOf("en");
-    // Texts made only of placeholders, units and marks may rightly be the same.
+    // Texts made only of placeholders, units and marks may rightly be the same, and so may
+    // the units a language writes as English does.
     const copied = Object.keys(columns).filter(
-      (key) => columns[key] === english[key] && /\p{L}{4,}/u.test(english[key].replace(/\{[^}]*\}/g, "")),
+      (key) =>
+        columns[key] === english[key] &&
+        !SAME_AS_ENGLISH.has(`${code}:${key}`) &&
+        /\p{L}{4,}/u.test(english[key].replace(/\{[^}]*\}/g, "")),
     );
     expect(copied).toEqual([]);
   });

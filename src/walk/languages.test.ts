@@ -90,7 +90,7 @@ describe.each(WRITTEN.filter((code) => code !== "en"))("the demo day walked in %
     expect(speech.length).toBeGreaterThan(stops.length * 2);
     expect(new Set(speech.map((e) => e.language))).toEqual(new Set([languageInfo(code).bcp47]));
     const composed = [...speech.map((e) => e.text), ...shown].map(withoutTripTexts);
-    const english = composed.flatMap((text) => keptEnglish(text).map((word) => `${word}: ${text}`));
+    const english = composed.flatMap((text) => keptEnglish(text, code).map((word) => `${word}: ${text}`));
     expect(english).toEqual([]);
   });
 });

@@ -81,7 +81,16 @@ export const ENGLISH_WORDS: readonly string[] = [
   "directions",
 ];
 
-/** The English words of `ENGLISH_WORDS` that `text` holds. */
-export function keptEnglish(text: string): string[] {
-  return ENGLISH_WORDS.filter((word) => new RegExp(`(^|[^\\p{L}])${word}($|[^\\p{L}])`, "iu").test(text));
+/** Words of the list that are the language's own as well. */
+const ALSO_NATIVE: Readonly<Record<string, readonly string[]>> = {
+  fr: ["minutes"],
+  it: ["computer"],
+};
+
+/** The English words of `ENGLISH_WORDS` that `text` holds (the language's own words aside). */
+export function keptEnglish(text: string, code = ""): string[] {
+  const own = ALSO_NATIVE[code] ?? [];
+  return ENGLISH_WORDS.filter(
+    (word) => !own.includes(word) && new RegExp(`(^|[^\\p{L}])${word}($|[^\\p{L}])`, "iu").test(text),
+  );
 }
