@@ -33,7 +33,10 @@ describe("speak on the web build", () => {
       speech.speak("**Rossio** → Baixa", { language: "pt-PT", rate: 1.2, ...callbacks("a") }),
     );
     await settle();
-    expect(web.utterances).toEqual([{ text: "Rossio to Baixa", lang: "pt-PT", rate: 1.2, voice: undefined }]);
+    // The arrow is read in the utterance's own language.
+    expect(web.utterances).toEqual([
+      { text: "Rossio até Baixa", lang: "pt-PT", rate: 1.2, voice: undefined },
+    ]);
     expect(events).toEqual(["a:start"]);
     expect(done.done).toBe(false);
     web.end();

@@ -52,8 +52,8 @@ describe.each(["android", "ios"] as const)("speech in the %s shell", (platform) 
       .poll(() => voiceOptions(page))
       .toEqual([
         expect.any(String),
-        "pt-PT — Voice sfs (Offline)",
-        "pt — Voice ptd (Online) • Online",
+        "pt-PT — Voz sfs (offline)",
+        "pt — Voz ptd (online) • online",
         "Joana (Enhanced)",
       ]);
     expect((await shell.calls("RambleoTts", "listVoices")).map((c) => c.options)).toEqual([
