@@ -19,6 +19,8 @@ export interface Prefs {
   keepScreenOn?: boolean;
   /** A short vibration on arrival and before a turn, where the device can; absent = on. */
   vibrateCues?: boolean;
+  /** The Walk Map as a text list of the day's stops and the route's turns, no map drawn; absent = off. */
+  textView?: boolean;
   /** Members written by other versions are kept and written back. */
   [member: string]: unknown;
 }

@@ -135,6 +135,13 @@ export function AudioGpsCard({ prefs, onUpdatePrefs, speech, support }: AudioGps
           onChange={(checked) => onUpdatePrefs({ ...prefs, vibrateCues: checked })}
         />
       )}
+      <Toggle
+        id="settings-text-view"
+        checked={prefs.textView === true}
+        title={t("textView")}
+        sub={t("textViewSub")}
+        onChange={(checked) => onUpdatePrefs({ ...prefs, textView: checked })}
+      />
 
       <fieldset class="units-field">
         <legend class="field-label">{t("distanceUnits")}</legend>

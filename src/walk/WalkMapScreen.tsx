@@ -16,6 +16,7 @@ import { WalkLiveRegion } from "./LiveRegion";
 import { afterFirstTiles, loadMapView, MapStage } from "./MapStage";
 import { WalkRunner, walkPorts } from "./runner";
 import { Sheet } from "./Sheet";
+import { TextView } from "./TextView";
 import "./walkMap.css";
 
 /** What the live guide and the audio guides are handed to draw their parts of the sheet. */
@@ -38,6 +39,8 @@ export interface WalkMapSlots {
 
 export interface WalkMapPrefs extends WalkPrefs {
   readonly geminiApiKey?: string;
+  /** The walk as text in place of the map. */
+  readonly textView?: boolean;
 }
 
 export interface WalkMapScreenProps {
@@ -80,6 +83,7 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
   const onOpenLink = useCallback((url: string) => void platform.links.open(url), [platform]);
   const onSpeak = useCallback((text: string) => void walk.say(text), [walk]);
   const onAction = useCallback((id: WalkActionId) => walk.dispatch({ type: "action", id }), [walk]);
+  const onTapStop = useCallback((index: number) => walk.dispatch({ type: "tapStop", index }), [walk]);
   const days = useMemo(() => tourDays(view.tour), [view.tour]);
 
   if (!view.activeDay) {
@@ -125,6 +129,8 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
           walk={walk}
           onSelectDay={onSelectDay}
         />
+        {/* The walk as text comes first, the sheet with the actions after it. */}
+        {prefs.textView === true && <TextView walk={walk} onTapStop={onTapStop} />}
         {/* The sheet before the map: its actions come first in tab order, the pins after them. */}
         <Sheet
           walk={walk}
@@ -136,7 +142,7 @@ export function WalkMapScreen(props: WalkMapScreenProps) {
           askForm={slots.askForm?.(ctx)}
           guideButtons={slots.guideButtons?.(ctx)}
         />
-        <MapStage walk={walk} view={view} onOpenLink={onOpenLink} />
+        {prefs.textView !== true && <MapStage walk={walk} view={view} onOpenLink={onOpenLink} />}
       </main>
     </>
   );

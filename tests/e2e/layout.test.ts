@@ -32,6 +32,15 @@ interface Screen {
 const SCREENS: Screen[] = [
   { name: "walk map", open: async () => {}, reachable: "[data-action], [data-tab]" },
   {
+    name: "walk as text",
+    open: async (page) => {
+      await tab(page, "settings", ".settings-screen h1");
+      await page.check("#settings-text-view");
+      await tab(page, "walk", ".walk-text-stops");
+    },
+    reachable: "[data-action], [data-tab], .walk-text-stop",
+  },
+  {
     name: "itinerary",
     open: (page) => tab(page, "itinerary", ".itinerary-screen h1"),
     reachable: "[data-tab], a.call-button",

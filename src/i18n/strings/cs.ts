@@ -133,4 +133,8 @@ export const cs: UiStringColumn = {
   captionLess: "Zobrazit méně",
   announceTarget: "Nyní k cíli: {target}",
   announceArrived: "Jste na místě: {name}",
+  textView: "Procházka jako textový seznam (bez mapy)",
+  textViewSub: "(zastávky dne se vzdáleností a směrem, pro čtečky obrazovky)",
+  textViewStops: "Zastávky dne",
+  textViewRoute: "Krok za krokem",
 };

@@ -131,4 +131,8 @@ export const da: UiStringColumn = {
   captionLess: "Vis mindre",
   announceTarget: "Nu mod {target}",
   announceArrived: "Fremme: {name}",
+  textView: "Turen som tekstliste (uden kort)",
+  textViewSub: "(dagens stop med afstand og retning, til skærmlæsere)",
+  textViewStops: "Dagens stop",
+  textViewRoute: "Trin for trin",
 };

@@ -136,4 +136,8 @@ export const de: UiStringColumn = {
   captionLess: "Weniger anzeigen",
   announceTarget: "Jetzt zu {target}",
   announceArrived: "Angekommen: {name}",
+  textView: "Rundgang als Textliste (ohne Karte)",
+  textViewSub: "(die Halte des Tages mit Entfernung und Richtung, für Screenreader)",
+  textViewStops: "Halte des Tages",
+  textViewRoute: "Schritt für Schritt",
 };

@@ -129,6 +129,10 @@ export const en = {
   captionLess: "Show less",
   announceTarget: "Now heading to {target}",
   announceArrived: "Arrived at {name}",
+  textView: "Walk as a text list (no map)",
+  textViewSub: "(the day's stops with distances and directions, for screen readers)",
+  textViewStops: "Stops of the day",
+  textViewRoute: "Turn by turn",
 } as const;
 
 /** A key of the interface strings. */

@@ -134,4 +134,8 @@ export const es: UiStringColumn = {
   captionLess: "Ver menos",
   announceTarget: "Ahora hacia {target}",
   announceArrived: "Has llegado a {name}",
+  textView: "Paseo como lista de texto (sin mapa)",
+  textViewSub: "(las paradas del día con distancias y direcciones, para lectores de pantalla)",
+  textViewStops: "Paradas del día",
+  textViewRoute: "Indicaciones paso a paso",
 };

@@ -132,4 +132,8 @@ export const et: UiStringColumn = {
   captionLess: "Näita vähem",
   announceTarget: "Nüüd sihtkohta: {target}",
   announceArrived: "Kohal: {name}",
+  textView: "Jalutus tekstiloendina (ilma kaardita)",
+  textViewSub: "(päeva peatused kauguste ja suundadega, ekraanilugejatele)",
+  textViewStops: "Päeva peatused",
+  textViewRoute: "Samm-sammult",
 };

@@ -131,4 +131,8 @@ export const fi: UiStringColumn = {
   captionLess: "Näytä vähemmän",
   announceTarget: "Seuraavaksi: {target}",
   announceArrived: "Perillä: {name}",
+  textView: "Kävely tekstilistana (ei karttaa)",
+  textViewSub: "(päivän kohteet etäisyyksineen ja suuntineen, ruudunlukijoille)",
+  textViewStops: "Päivän kohteet",
+  textViewRoute: "Reittiohjeet",
 };

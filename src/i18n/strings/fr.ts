@@ -135,4 +135,8 @@ export const fr: UiStringColumn = {
   captionLess: "Afficher moins",
   announceTarget: "Direction : {target}",
   announceArrived: "Arrivée : {name}",
+  textView: "Balade en liste texte (sans carte)",
+  textViewSub: "(les étapes du jour avec distances et directions, pour les lecteurs d'écran)",
+  textViewStops: "Étapes du jour",
+  textViewRoute: "Itinéraire pas à pas",
 };

@@ -134,4 +134,8 @@ export const hu: UiStringColumn = {
   captionLess: "Kevesebb megjelenítése",
   announceTarget: "Következő cél: {target}",
   announceArrived: "Megérkezett: {name}",
+  textView: "Séta szöveges listaként (térkép nélkül)",
+  textViewSub: "(a nap megállói távolsággal és iránnyal, képernyőolvasóhoz)",
+  textViewStops: "A nap megállói",
+  textViewRoute: "Lépésről lépésre",
 };

@@ -134,4 +134,8 @@ export const it: UiStringColumn = {
   captionLess: "Mostra meno",
   announceTarget: "Ora verso {target}",
   announceArrived: "Sei arrivato: {name}",
+  textView: "Percorso come elenco di testo (senza mappa)",
+  textViewSub: "(le tappe del giorno con distanze e direzioni, per i lettori di schermo)",
+  textViewStops: "Tappe del giorno",
+  textViewRoute: "Indicazioni passo passo",
 };

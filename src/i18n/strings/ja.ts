@@ -130,4 +130,8 @@ export const ja: UiStringColumn = {
   captionLess: "折りたたむ",
   announceTarget: "次の目的地：{target}",
   announceArrived: "到着しました：{name}",
+  textView: "散策を文字のリストで表示（地図なし）",
+  textViewSub: "（その日のスポットを距離と方向つきで表示。スクリーンリーダー向け）",
+  textViewStops: "今日のスポット",
+  textViewRoute: "道順",
 };

@@ -131,4 +131,8 @@ export const nb: UiStringColumn = {
   captionLess: "Vis mindre",
   announceTarget: "Nå mot {target}",
   announceArrived: "Fremme: {name}",
+  textView: "Turen som tekstliste (uten kart)",
+  textViewSub: "(dagens stopp med avstand og retning, for skjermlesere)",
+  textViewStops: "Dagens stopp",
+  textViewRoute: "Steg for steg",
 };

@@ -132,4 +132,8 @@ export const pt: UiStringColumn = {
   captionLess: "Ver menos",
   announceTarget: "Agora em direção a {target}",
   announceArrived: "Chegou: {name}",
+  textView: "Passeio em lista de texto (sem mapa)",
+  textViewSub: "(as paragens do dia com distâncias e direções, para leitores de ecrã)",
+  textViewStops: "Paragens do dia",
+  textViewRoute: "Indicações passo a passo",
 };

@@ -134,4 +134,8 @@ export const sr: UiStringColumn = {
   captionLess: "Prikaži manje",
   announceTarget: "Sada ka: {target}",
   announceArrived: "Stigli ste: {name}",
+  textView: "Šetnja kao tekstualna lista (bez mape)",
+  textViewSub: "(stanice dana sa udaljenostima i pravcima, za čitače ekrana)",
+  textViewStops: "Stanice dana",
+  textViewRoute: "Korak po korak",
 };

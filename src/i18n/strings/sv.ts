@@ -131,4 +131,8 @@ export const sv: UiStringColumn = {
   captionLess: "Visa mindre",
   announceTarget: "Nu mot {target}",
   announceArrived: "Framme: {name}",
+  textView: "Promenaden som textlista (utan karta)",
+  textViewSub: "(dagens stopp med avstånd och riktning, för skärmläsare)",
+  textViewStops: "Dagens stopp",
+  textViewRoute: "Steg för steg",
 };

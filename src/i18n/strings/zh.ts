@@ -129,4 +129,8 @@ export const zh: UiStringColumn = {
   captionLess: "收起",
   announceTarget: "现在前往：{target}",
   announceArrived: "已到达：{name}",
+  textView: "以文字列表显示步行路线（不显示地图）",
+  textViewSub: "（当天各站点及其距离和方向，适合屏幕阅读器）",
+  textViewStops: "当天站点",
+  textViewRoute: "逐步导航",
 };
