@@ -288,6 +288,17 @@ async function screenOutline(url: string, side: Side): Promise<string[]> {
   }
 }
 
+/** The lines of `a` that `b` does not hold (as many times as `a` holds them), in `a`'s order. */
+function unmatched(a: string[], b: string[]): string[] {
+  const left = new Map<string, number>();
+  for (const line of b) left.set(line, (left.get(line) ?? 0) + 1);
+  return a.filter((line) => {
+    const n = left.get(line) ?? 0;
+    if (n > 0) left.set(line, n - 1);
+    return n === 0;
+  });
+}
+
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (sorted.length - 1) * q;
@@ -394,16 +405,20 @@ describe("start-up to a drawn Walk Map", () => {
   });
 
   it("the same-screen floor draws the app's first screen", async () => {
-    if (!bareUrl) return;
     const appScreen = await screenOutline(app.url, "returning");
     const floorScreen = await screenOutline(urlOf("screen", false), "screen");
-    const at = appScreen.findIndex((line, i) => line !== floorScreen[i]);
-    if (at < 0 && appScreen.length === floorScreen.length) {
+    const missing = unmatched(appScreen, floorScreen);
+    const extra = unmatched(floorScreen, appScreen);
+    if (missing.length === 0 && extra.length === 0) {
       console.log(`same-screen floor: draws the app's first screen (${appScreen.length} elements alike)`);
     } else {
-      const i = at < 0 ? Math.min(appScreen.length, floorScreen.length) : at;
+      const show = (lines: string[]) =>
+        lines
+          .slice(0, 12)
+          .map((l) => `\n    ${l.trim()}`)
+          .join("");
       console.log(
-        `same-screen floor: DIFFERS from the app's first screen at element ${i + 1}: app "${appScreen[i] ?? "(end)"}", floor "${floorScreen[i] ?? "(end)"}"`,
+        `same-screen floor: DIFFERS from the app's first screen; only the app draws:${show(missing)}\n  only the floor draws:${show(extra)}`,
       );
     }
   });

@@ -22,6 +22,7 @@ import {
   dayLegs,
   dayNumberOf,
   dayStops,
+  isHotel,
   projectTour,
   stopAddress,
   stopBadge,
@@ -31,12 +32,15 @@ import {
   tourCenter,
   tourDays,
 } from "../../../src/model/readers";
+import type { Stop } from "../../../src/model/types";
 import {
   buildPinFace,
+  declutter,
   legLines,
   mapCredit,
   mapTarget,
   openingView,
+  PIN_HIT_SIZE,
   stopPins,
 } from "../../../src/walk/mapDrawing";
 import { ICONS } from "./icons";
@@ -106,24 +110,12 @@ function dayStrip(days: unknown[]): HTMLElement {
   const chips = el("div", { class: "walk-day-chips" });
   days.forEach((day, index) => {
     const active = index === 0;
-    chips.append(
-      el(
-        "button",
-        {
-          type: "button",
-          "aria-pressed": String(active),
-          class: active ? "walk-day-chip active" : "walk-day-chip",
-        },
-        dayLabel("en", dayNumberOf(day) ?? index + 1),
-      ),
-    );
+    const attrs = { type: "button", "aria-pressed": String(active), class: "walk-day-chip" };
+    if (active) attrs.class = "walk-day-chip active";
+    chips.append(el("button", attrs, el("span", {}, dayLabel("en", dayNumberOf(day) ?? index + 1))));
   });
-  return el(
-    "div",
-    { class: "walk-day-strip" },
-    chips,
-    el("span", { class: "walk-gps-pill" }, __GPS_STATUS__),
-  );
+  const pill = el("span", { class: "walk-gps-pill" }, __GPS_STATUS__);
+  return el("div", { class: "walk-day-strip" }, chips, pill);
 }
 
 function action(id: string, style: string, data: IconData, label: string): HTMLElement {
@@ -135,47 +127,30 @@ function action(id: string, style: string, data: IconData, label: string): HTMLE
   );
 }
 
+function guidesToggle(count: number): HTMLElement {
+  const heading = el("span", { class: "audio-guides-heading" }, el("strong", {}, t("localAudioGuides")));
+  heading.append(` (${count})`);
+  const toggle = el(
+    "button",
+    { type: "button", "aria-expanded": "false", class: "audio-guides-toggle" },
+    icon(ICONS.headphones, 16),
+    heading,
+    icon(ICONS.chevronDown, 16, "audio-guides-indicator"),
+  );
+  return el("section", { class: "audio-guides" }, toggle);
+}
+
 function sheet(target: unknown, guideCount: number): HTMLElement {
+  const name = el("h2", { id: "walk-target-name", class: "walk-target-name" }, stopName(target));
+  const text = el("div", { class: "walk-target-text" }, name);
   const sub = stopAddress(target) || stopTimeWindow(target);
-  const text = el(
-    "div",
-    { class: "walk-target-text" },
-    el("div", { class: "walk-target-name" }, stopName(target)),
-  );
   if (sub) text.append(el("div", { class: "walk-target-sub" }, sub));
-  const section = el(
-    "section",
-    { class: "walk-target" },
-    el(
-      "div",
-      { class: "walk-target-head" },
-      el("span", { class: "walk-target-badge" }, stopBadge(target)),
-      text,
-    ),
-  );
+  const badge = el("span", { class: "walk-target-badge" }, stopBadge(target));
+  const head = el("div", { class: "walk-target-head" }, badge, text);
+  const section = el("section", { class: "walk-target" }, head);
   const hours = stopHoursNote(target);
   if (hours) section.append(el("div", { class: "walk-hours" }, hours));
-  if (guideCount > 0) {
-    const heading = el(
-      "span",
-      { class: "audio-guides-heading" },
-      el("strong", {}, t("localAudioGuides")),
-      ` (${guideCount})`,
-    );
-    section.append(
-      el(
-        "section",
-        { class: "audio-guides" },
-        el(
-          "button",
-          { type: "button", "aria-expanded": "false", class: "audio-guides-toggle" },
-          icon(ICONS.headphones, 16),
-          heading,
-          icon(ICONS.chevronDown, 16, "audio-guides-indicator"),
-        ),
-      ),
-    );
-  }
+  if (guideCount > 0) section.append(guidesToggle(guideCount));
   const chooser = el("input", {
     type: "file",
     accept: "image/*",
@@ -197,7 +172,19 @@ function sheet(target: unknown, guideCount: number): HTMLElement {
     action("ask-gemini", "live-guide mob-btn mob-btn-ai", ICONS.mic, t("askGemini")),
     action("look-and-tell", "live-guide mob-btn mob-btn-ai", ICONS.camera, t("lookAndTell")),
   );
-  return el("div", { class: "walk-sheet" }, section, chooser, actions);
+  const sheet = el(
+    "section",
+    { "aria-labelledby": "walk-target-name", class: "walk-sheet" },
+    section,
+    chooser,
+    actions,
+  );
+  // What is scrolled into view stays clear of the head, which stays at the top.
+  new ResizeObserver(() => {
+    const tall = head.offsetHeight > sheet.clientHeight / 2;
+    sheet.style.setProperty("scroll-padding-top", tall ? "0px" : `${head.offsetHeight + 8}px`);
+  }).observe(head);
+  return sheet;
 }
 
 function bottomBar(): HTMLElement {
@@ -216,22 +203,64 @@ function bottomBar(): HTMLElement {
   return nav;
 }
 
-function drawMap(
-  container: HTMLElement,
-  day: unknown,
-  stops: ReturnType<typeof dayStops>,
-  tour: unknown,
-): void {
-  const view = openingView({
-    tourCentre: tourCenter(tour, day),
-    fix: undefined,
-    follow: true,
-    target: mapTarget(stops, 0, null),
+function creditControl(): L.Control {
+  const credit = L.DomUtil.create("div", "leaflet-control-attribution mob-credit");
+  mapCredit({ fixTheMap: t("fixTheMap") }).forEach((part, i) => {
+    if (i > 0) credit.append(el("span", { "aria-hidden": "true" }, " | "));
+    const link = { href: part.href ?? "", target: "_blank", rel: "noopener noreferrer" };
+    credit.append(part.href ? el("a", link, part.text) : el("span", {}, part.text));
   });
+  const control = new L.Control({ position: "bottomleft" });
+  control.onAdd = () => credit;
+  return control;
+}
+
+/** The day's pins, the target first when crowded pins step apart, clear of the map's controls. */
+function drawPins(map: L.Map, layer: L.LayerGroup, stops: Stop[], colour: string, over: Element[]): void {
+  const pins = stopPins(stops, colour, 0, false, "en");
+  const markers = pins.map(({ index, pin }) => {
+    const marker = L.marker(pin.position, {
+      icon: L.divIcon({
+        className: pin.className,
+        html: buildPinFace(document, pin),
+        iconSize: [PIN_HIT_SIZE, PIN_HIT_SIZE],
+        iconAnchor: [PIN_HIT_SIZE / 2, PIN_HIT_SIZE / 2],
+      }),
+      title: stopName(stops[index]),
+      zIndexOffset: pin.layer,
+    }).addTo(layer);
+    marker.getElement()?.setAttribute("aria-label", pin.name);
+    return marker;
+  });
+  const box = map.getContainer().getBoundingClientRect();
+  const controls = over.map((c) => {
+    const r = c.getBoundingClientRect();
+    const at = map.containerPointToLayerPoint([r.left - box.left, r.top - box.top]);
+    return { left: at.x, top: at.y, right: at.x + r.width, bottom: at.y + r.height };
+  });
+  const rank = (i: number) => (pins[i].pin.active ? 0 : isHotel(stops[pins[i].index]) ? 1 : 2);
+  const order = pins.map((_, i) => i).sort((a, b) => rank(a) - rank(b));
+  const points = order.map((i) => map.latLngToLayerPoint(pins[i].pin.position));
+  const offsets = declutter(points, PIN_HIT_SIZE, controls);
+  order.forEach((i, k) => {
+    const face = markers[i].getElement();
+    if (!face) return;
+    face.style.marginLeft = `${offsets[k].x - PIN_HIT_SIZE / 2}px`;
+    face.style.marginTop = `${offsets[k].y - PIN_HIT_SIZE / 2}px`;
+  });
+}
+
+function drawMap(container: HTMLElement, follow: HTMLElement, day: unknown, tour: unknown): void {
+  const stops = dayStops(day);
+  const target = mapTarget(stops, 0, null);
+  const view = openingView({ tourCentre: tourCenter(tour, day), fix: undefined, follow: true, target });
   const map = L.map(container, { zoomControl: false, attributionControl: false });
   map.setView(view.centre, view.zoom);
+  container.setAttribute("role", "group");
+  container.setAttribute("aria-label", t("mapLabel"));
   map.createPane("mobDayLines").style.zIndex = "410";
   map.createPane("mobRouteLines").style.zIndex = "420";
+  map.createPane("mobArrow").style.zIndex = "590";
   const tiles = L.tileLayer(__TILE_URL__, {
     maxZoom: 19,
     crossOrigin: "anonymous",
@@ -241,19 +270,7 @@ function drawMap(
     if (document.querySelector(".walk-target-name")) performance.mark(__MAP_DRAWN_MARK__);
   });
   tiles.addTo(map);
-
-  const credit = L.DomUtil.create("div", "leaflet-control-attribution mob-credit");
-  mapCredit({ fixTheMap: t("fixTheMap") }).forEach((part, i) => {
-    if (i > 0) credit.append(el("span", { "aria-hidden": "true" }, " | "));
-    credit.append(
-      part.href
-        ? el("a", { href: part.href, target: "_blank", rel: "noopener noreferrer" }, part.text)
-        : el("span", {}, part.text),
-    );
-  });
-  const control = new L.Control({ position: "bottomleft" });
-  control.onAdd = () => credit;
-  control.addTo(map);
+  creditControl().addTo(map);
 
   const colour = dayColor(day);
   const layer = L.layerGroup().addTo(map);
@@ -271,19 +288,8 @@ function drawMap(
       lineJoin: "round",
     }).addTo(layer);
   }
-  for (const { index, pin } of stopPins(stops, colour, 0, false)) {
-    const half = pin.size / 2;
-    L.marker(pin.position, {
-      icon: L.divIcon({
-        className: pin.className,
-        html: buildPinFace(document, pin),
-        iconSize: [pin.size, pin.size],
-        iconAnchor: [half, half],
-      }),
-      title: stopName(stops[index]),
-      zIndexOffset: pin.active ? 500 : 0,
-    }).addTo(layer);
-  }
+  const controls = [...container.querySelectorAll(".leaflet-control, .leaflet-control a"), follow];
+  drawPins(map, layer, stops, colour, controls);
   L.layerGroup().addTo(map);
 }
 
@@ -294,29 +300,31 @@ async function start(): Promise<void> {
   const tour = projectTour(JSON.parse(text));
   const days = tourDays(tour);
   const day = days[0];
-  const stops = dayStops(day);
-  const target = mapTarget(stops, 0, null);
+  const target = mapTarget(dayStops(day), 0, null);
   const mapEl = el("div", { class: "walk-map" });
+  const followTitle = "Center map on my location";
   const follow = el(
     "button",
     {
       type: "button",
-      title: "Center map on my location",
-      "aria-label": "Center map on my location",
+      title: followTitle,
+      "aria-label": followTitle,
       "aria-pressed": "true",
       class: "walk-follow active",
     },
     icon(ICONS.locateFixed, 20),
   );
+  // The sheet comes before the map, as in the app (its actions first in tab order).
   const screen = el(
     "main",
     { class: "walk-screen" },
+    el("h1", { class: "visually-hidden" }, t("navWalk")),
     dayStrip(days),
-    el("div", { class: "walk-map-stage" }, mapEl, follow),
     sheet(target, dayAudioGuides(day).length),
+    el("div", { class: "walk-map-stage" }, mapEl, follow),
   );
   root.append(el("div", { class: "app" }, el("div", { class: "screen-area" }, screen), bottomBar()));
-  drawMap(mapEl, day, stops, tour);
+  drawMap(mapEl, follow, day, tour);
 }
 
 void start();
