@@ -179,10 +179,23 @@ async function markTime(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * A returning traveller has started the app before: its trip is stored and it keeps what the
+ * app keeps between starts (the view its map opened at, its offline copy). The cold start
+ * after this visit goes past the offline copy and the browser's cache.
+ */
+async function visitApp(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await markTime(page);
+  await page.close();
+}
+
 async function cold(side: Side, trace = false): Promise<Started> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await storeTrip(context, side);
+    if (side === "returning") await visitApp(context);
     return await timeToMap(context, urlOf(side, false), "slow", trace);
   } finally {
     await context.close();

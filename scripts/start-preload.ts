@@ -1,8 +1,9 @@
-// Build step of the start page: the Walk Map is the tab every start opens, and its map view
-// (Leaflet) is a chunk of its own, imported by the map stage once the entry has run. The
-// start page names that chunk (and what it imports) as a module to preload, and its style
-// sheet as a style to preload, so that they download alongside the entry instead of after
-// it. Nothing runs early: the chunk is only evaluated when the map stage imports it.
+// Build step of the start page: the entry is a few hundred bytes that run at once, and the
+// app (src/app/start.tsx) and the Walk Map's map view (Leaflet), the tab every start opens,
+// are chunks of their own, imported once the entry and then the app have run. The start
+// page names those chunks (and what they import) as modules to preload, and their style
+// sheets as styles to preload, so that they download alongside the entry instead of after
+// it. Nothing runs early: a chunk is only evaluated when it is imported.
 //
 // Every script of that start set also opens with the compile hint `//# allFunctionsCalledOnLoad`:
 // nearly all of their functions run before the map is drawn, and with the hint the browser
@@ -10,8 +11,8 @@
 // thread at their first call (engines without the hint read a comment).
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
-/** The module whose chunk the start page preloads, as the build names it. */
-const MAP_VIEW_MODULE = /\/src\/walk\/mapView\.ts$/;
+/** The modules whose chunks the start page preloads, as the build names them, in this order. */
+const START_MODULES = [/\/src\/app\/start\.tsx$/, /\/src\/walk\/mapView\.ts$/];
 
 /** The hint that asks the engine to compile a file's functions eagerly, off the main thread. */
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
@@ -31,7 +32,7 @@ function withImports(bundle: Bundle, names: string[], into: Set<string>): Set<st
   return into;
 }
 
-/** The chunks the page runs at start (the entry and its imports), and those it preloads for the map. */
+/** The chunks the page runs at start (the entry and its imports), and those it preloads for the app and the map. */
 export function startChunks(bundle: Bundle): { loaded: Set<string>; preloaded: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
   const loaded = withImports(
@@ -39,10 +40,10 @@ export function startChunks(bundle: Bundle): { loaded: Set<string>; preloaded: s
     chunks.filter((c) => c.isEntry).map((c) => c.fileName),
     new Set(),
   );
-  const map = chunks.find((c) => c.facadeModuleId && MAP_VIEW_MODULE.test(c.facadeModuleId));
-  const preloaded = map
-    ? [...withImports(bundle, [map.fileName], new Set())].filter((n) => !loaded.has(n))
-    : [];
+  const starts = START_MODULES.flatMap((module) =>
+    chunks.filter((c) => c.facadeModuleId && module.test(c.facadeModuleId)).map((c) => c.fileName),
+  );
+  const preloaded = [...withImports(bundle, starts, new Set())].filter((n) => !loaded.has(n));
   return { loaded, preloaded };
 }
 

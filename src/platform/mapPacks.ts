@@ -6,6 +6,7 @@
 // the pack stored before stays, and the failure reaches the caller. The room left is the
 // platform's storage quota's to tell.
 import { del as idbDel, get as idbGet, set as idbSet } from "idb-keyval";
+import { MAP_PACK_HELD_KEY } from "./early";
 import { kvStore } from "./stores";
 
 /** A stored pack: the archive file and what the app wrote down about it. */
@@ -34,7 +35,7 @@ export interface MapPackStore {
 /** The record's key, beside the project and the preferences. */
 const PACK_KEY = "rambleo_map_pack_v1";
 /** The mark that a pack is stored, in localStorage. */
-const HELD_KEY = "rambleo_map_pack_held_v1";
+const HELD_KEY = MAP_PACK_HELD_KEY;
 
 function mark(held: boolean): void {
   try {

@@ -10,12 +10,13 @@ import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Phrase, phrase, translate } from "../i18n";
 import { dayColor, tourCenter } from "../model";
-import { usePlatform } from "../platform";
+import { type FallbackStore, usePlatform } from "../platform";
 import type { WalkState } from "./core";
 import { mapTarget, openingView } from "./mapDrawing";
 import { openMapTiles } from "./mapTiles";
 import type { MapView } from "./mapView";
 import type { WalkRunner } from "./runner";
+import { formatStartView, START_VIEW_KEY, type StartView } from "./startView";
 
 export const FOLLOW_TITLE = phrase("en", Phrase.followTitle);
 /** Performance mark set once the Walk Map's first tiles are drawn (the start-up benchmark times it). */
@@ -44,6 +45,18 @@ function markDrawn(): void {
   drawn();
   if (typeof performance !== "undefined" && typeof performance.mark === "function") {
     if (performance.getEntriesByName(MAP_DRAWN_MARK).length === 0) performance.mark(MAP_DRAWN_MARK);
+  }
+}
+
+/**
+ * Keeps the view this map opened at for the next start, which fetches its tiles first thing
+ * (see startView.ts). A store that takes no write only costs the next start that head start.
+ */
+function keepStartView(store: FallbackStore, view: StartView): void {
+  try {
+    if (view.width > 0 && view.height > 0) store.set(START_VIEW_KEY, formatStartView(view));
+  } catch {
+    // the next start fetches its tiles when the map asks for them
   }
 }
 
@@ -79,7 +92,7 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
   const openLink = useRef(onOpenLink);
   openLink.current = onOpenLink;
   const platform = usePlatform();
-  const { display } = platform;
+  const { display, fallback } = platform;
   const [ready, setReady] = useState(false);
   const [notice, setNotice] = useState(false);
 
@@ -107,7 +120,16 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
           onDragStart: () => walk.dispatch({ type: "drag" }),
           onOpenLink: (url) => openLink.current(url),
           fixTheMapLabel: translate(now.language, "fixTheMap"),
-          onFirstTiles: markDrawn,
+          onFirstTiles: () => {
+            markDrawn();
+            keepStartView(fallback, {
+              centre: opening.centre,
+              zoom: opening.zoom,
+              width: el.clientWidth,
+              height: el.clientHeight,
+              pack: pack !== undefined,
+            });
+          },
           reducedMotion: () => display.prefersReducedMotion(),
           overlays: () => (followButton.current ? [followButton.current] : []),
           onTileEvent: tiles.onTileEvent,
@@ -128,7 +150,7 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
       map?.destroy();
       mapRef.current = undefined;
     };
-  }, [walk, display, platform]);
+  }, [walk, display, fallback, platform]);
 
   // The notice takes room above the map, so the map measures itself again.
   useLayoutEffect(() => {

@@ -11,6 +11,7 @@ import { TILE_URL } from "../config";
 import type { MapPackTiles } from "../mapPack";
 import type { LatLng, Leg, Stop } from "../model";
 import { latLngPair, stopName, stopType } from "../model";
+import { takePrefetchedTile } from "../platform/early";
 import {
   arrowTransform,
   buildArrowRotor,
@@ -256,6 +257,31 @@ function loadPackLayers(): Promise<PackLayers> {
   return packLayersLoad;
 }
 
+/**
+ * Lets the tile layer take the tiles the entry fetched ahead of the map (platform/early.ts)
+ * rather than ask for them again; every other tile is made as the library makes it.
+ */
+function takePrefetchedTiles(layer: L.TileLayer): void {
+  // `createTile` is the library's documented point of extension, typed as protected.
+  const grid = layer as unknown as { createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement };
+  const make = grid.createTile.bind(layer);
+  grid.createTile = (coords, done) => {
+    const image = takePrefetchedTile(layer.getTileUrl(coords));
+    if (!image) return make(coords, done);
+    const settle = () => {
+      if (image.naturalWidth > 0) done(undefined, image);
+      else done(new Error("The tile could not be loaded."), image);
+    };
+    // The layer records the tile only after this returns, so a finished image reports later.
+    if (image.complete) queueMicrotask(settle);
+    else {
+      image.addEventListener("load", settle, { once: true });
+      image.addEventListener("error", settle, { once: true });
+    }
+    return image;
+  };
+}
+
 /** Creates the map in `container`: no zoom buttons, tiles, then `dayLayer` and `overlayLayer`. */
 export function createMapView(container: HTMLElement, options: MapViewOptions): MapView {
   const still = () => options.reducedMotion?.() === true;
@@ -291,6 +317,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     firstDrawn = true;
     options.onFirstTiles?.();
   };
+  takePrefetchedTiles(tiles);
   tiles.once("load", () => {
     if (!options.pack) drawn();
   });

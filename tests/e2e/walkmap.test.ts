@@ -23,6 +23,7 @@ import {
   speechRecorderScript,
   spokenTexts,
   startApp,
+  startFinished,
 } from "./harness";
 
 const COLOUR = "#047857";
@@ -181,6 +182,42 @@ describe("walk map", () => {
     expect(await page.locator('.leaflet-tile[src*="/16/31103/25112.png"]').count()).toBe(1);
     await page.waitForTimeout(300); // past the deferred fit, which finds the map in place
     expect([...zooms]).toEqual(["16"]);
+    await closePage(page);
+  });
+
+  it("fetches a returning start's first tiles before its map exists, once each, and those the map shows", async () => {
+    // When the page's map comes to be, by the page's clock.
+    const mapSeen = `new MutationObserver((_, seen) => {
+      if (document.querySelector(".leaflet-container")) { window.__mapAt = performance.now(); seen.disconnect(); }
+    }).observe(document, { subtree: true, childList: true, attributes: true });`;
+    const page = await openApp(browser, { initScript: mapSeen });
+    await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(project));
+    await seedPrimaryStore(page, PREFS_KEY, JSON.stringify({ language: "en", simulateGps: false }));
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName("walk-map-drawn").length > 0);
+    await startFinished(page);
+    // The next start: the view this one opened at is kept.
+    const asked: string[] = [];
+    page.on("request", (req) => {
+      const tile = new URL(req.url()).pathname.match(/^\/\d+\/\d+\/\d+\.png$/);
+      if (tile) asked.push(tile[0]);
+    });
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName("walk-map-drawn").length > 0);
+    const { shown, fetchedAt, mapAt } = await page.evaluate(() => ({
+      shown: [...document.querySelectorAll<HTMLImageElement>(".leaflet-tile")].map(
+        (img) => new URL(img.src).pathname,
+      ),
+      fetchedAt: performance
+        .getEntriesByType("resource")
+        .filter((e) => /\/\d+\/\d+\/\d+\.png$/.test(e.name))
+        .map((e) => e.startTime),
+      mapAt: (window as unknown as { __mapAt: number }).__mapAt,
+    }));
+    expect(shown.length).toBeGreaterThan(0);
+    expect([...asked].sort()).toEqual([...shown].sort());
+    expect(fetchedAt).toHaveLength(shown.length);
+    for (const at of fetchedAt) expect(at).toBeLessThan(mapAt);
     await closePage(page);
   });
 

@@ -15,11 +15,20 @@ function chunk(fileName: string, extra: Partial<Rollup.OutputChunk> = {}): Rollu
   } as Rollup.OutputChunk;
 }
 
-/** Entry → shared; map view → shared, leaflet-ish; a lazy screen → shared. */
+/** Entry → shared; the app → shared, preact-ish; map view → shared, leaflet-ish; a lazy screen → shared. */
 function bundle(): Record<string, Rollup.OutputChunk> {
   const files = [
     chunk("index.js", { isEntry: true, imports: ["shared.js"] }),
     chunk("shared.js"),
+    chunk("start.js", {
+      facadeModuleId: "/app/src/app/start.tsx",
+      imports: ["shared.js", "preact.js"],
+      viteMetadata: {
+        importedCss: new Set(["start.css"]),
+        importedAssets: new Set(),
+      } as Rollup.OutputChunk["viteMetadata"],
+    }),
+    chunk("preact.js"),
     chunk("mapView.js", {
       facadeModuleId: "/app/src/walk/mapView.ts",
       imports: ["shared.js", "leaflet.js"],
@@ -39,14 +48,17 @@ const handlerOf = (hook: unknown) =>
   (typeof hook === "function" ? hook : (hook as { handler: Handler }).handler) as Handler;
 
 describe("the start page's build step", () => {
-  it("preloads the map view and what it adds to the entry's imports, with its style sheet", () => {
+  it("preloads the app and the map view and what they add to the entry's imports, with their style sheets", () => {
     const plugin = preloadStartChunks();
     const tags = handlerOf(plugin.transformIndexHtml)("", { bundle: bundle() }) as {
       attrs: Record<string, unknown>;
     }[];
     expect(tags.map((t) => [t.attrs.rel, t.attrs.href])).toEqual([
+      ["preload", "./start.css"],
       ["preload", "./mapView.css"],
+      ["modulepreload", "./start.js"],
       ["modulepreload", "./mapView.js"],
+      ["modulepreload", "./preact.js"],
       ["modulepreload", "./leaflet.js"],
     ]);
   });
@@ -59,7 +71,14 @@ describe("the start page's build step", () => {
     const hinted = Object.values(files)
       .filter((c) => c.code.startsWith(`${COMPILE_HINT}\n`))
       .map((c) => c.fileName);
-    expect(hinted.sort()).toEqual(["index.js", "leaflet.js", "mapView.js", "shared.js"]);
+    expect(hinted.sort()).toEqual([
+      "index.js",
+      "leaflet.js",
+      "mapView.js",
+      "preact.js",
+      "shared.js",
+      "start.js",
+    ]);
     expect(files["index.js"].code).toBe(`${COMPILE_HINT}\n/*index.js*/`);
     expect(files["screens.js"].code).toBe("/*screens.js*/");
   });
