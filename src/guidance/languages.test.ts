@@ -151,6 +151,28 @@ const SAID: Partial<Record<LanguageCode, Said>> = {
     ],
     gps: ["GPS ±12 m", "GPS indisponível: Timeout"],
   },
+  ja: {
+    distances: ["10メートル", "1.3キロメートル", "0.3マイル", "1.0マイル", "995m", "1.00mi"],
+    directions: ["まっすぐ", "やや右へ", "やや左へ", "右へ", "左へ", "後方 — 向きを変えて", "東の方向へ"],
+    arrival:
+      "Rossioに到着しました。Der Platz der Stadt.地元のヒント：Flache Wege.ご注意ください：この施設は現在閉まっています。",
+    nextStop:
+      "次はRossioです。ここから480メートル、徒歩約1分です。まっすぐ進んでください。この先に上り坂があります。Uberを使うこともできます。",
+    ride: "次の目的地はRossioです。現在地からPraça D. Pedro IVまでUberをご利用ください。料金の目安は€8です。Uberボタンをタップすると、住所が入力された状態でUberが開きます。",
+    plain: "次の目的地はRossioです。Flache Wege.",
+    restroom: ["公衆トイレ（OSM）", "車いす：対応", "OpenStreetMapで確認済みの公衆トイレです。"],
+    gps: ["GPS±12m", "GPSを利用できません：Timeout"],
+  },
+  zh: {
+    distances: ["10米", "1.3公里", "0.3英里", "1.0英里", "995米", "1.00英里"],
+    directions: ["直走", "稍向右走", "稍向左走", "向右转", "向左转", "在你身后，请转身", "朝东方向走"],
+    arrival: "你已到达Rossio。Der Platz der Stadt.当地小贴士：Flache Wege.请注意：该地点目前已关闭。",
+    nextStop: "下一站：Rossio。距离480米，步行约1分钟，直走。前方有一段上坡，也可以点按Uber。",
+    ride: "下一站：Rossio。请从你当前的位置乘坐Uber前往Praça D. Pedro IV。预计车费€8。点按Uber按钮，即可打开已填好准确地址的Uber。",
+    plain: "下一站：Rossio。Flache Wege.",
+    restroom: ["公共洗手间（OSM）", "轮椅通行：可以", "经OpenStreetMap核实的公共洗手间。"],
+    gps: ["GPS±12米", "GPS不可用：Timeout"],
+  },
 };
 
 const stop: Stop = {

@@ -187,6 +187,8 @@ const MINUTES: Partial<Record<LanguageCode, string[]>> = {
     ", cerca de 21 minutos",
     ", cerca de 1,5 minutos",
   ],
+  ja: ["、約0分", "、約1分", "、約2分", "、約5分", "、約21分", "、約1.5分"],
+  zh: ["，约0分钟", "，约1分钟", "，约2分钟", "，约5分钟", "，约21分钟", "，约1.5分钟"],
 };
 
 // Each row: 1250 m spoken and 1500 m, 995 m and 0.28 miles on screen.
@@ -197,6 +199,8 @@ const NUMBERS: Partial<Record<LanguageCode, string[]>> = {
   fr: ["1,3 kilomètre", "1,5 km", "995 m", "0,28 mi"],
   it: ["1,3 chilometri", "1,5 km", "995 m", "0,28 mi"],
   pt: ["1,3 quilómetros", "1,5 km", "995 m", "0,28 mi"],
+  ja: ["1.3キロメートル", "1.5km", "995m", "0.28mi"],
+  zh: ["1.3公里", "1.5公里", "995米", "0.28英里"],
 };
 
 describe.each(WRITTEN)("counts and numbers in %s", (code) => {
