@@ -173,6 +173,78 @@ const SAID: Partial<Record<LanguageCode, Said>> = {
     restroom: ["公共洗手间（OSM）", "轮椅通行：可以", "经OpenStreetMap核实的公共洗手间。"],
     gps: ["GPS±12米", "GPS不可用：Timeout"],
   },
+  sv: {
+    distances: ["10 meter", "1,3 kilometer", "0,3 engelska mil", "1,0 engelsk mil", "995 m", "1,00 mi"],
+    directions: [
+      "rakt fram",
+      "snett till höger",
+      "snett till vänster",
+      "sväng höger",
+      "sväng vänster",
+      "bakom dig — vänd dig om",
+      "gå åt öster",
+    ],
+    arrival:
+      "Nu är du vid Rossio. Der Platz der Stadt. Lokalt tips: Flache Wege. Observera: det här stället är stängt just nu.",
+    nextStop:
+      "Vidare till Rossio. Det är 480 meter dit, ungefär 1 minut till fots, rakt fram. Obs: det kommer en uppförsbacke längre fram – du kan också trycka på Uber.",
+    ride: "Nästa stopp: Rossio. Ta en Uber från där du är nu till Praça D. Pedro IV. Beräknat pris är €8. Tryck på Uber-knappen så öppnas Uber med exakt adress ifylld.",
+    plain: "Nästa stopp: Rossio. Flache Wege.",
+    restroom: [
+      "Offentlig toalett (OSM)",
+      "Rullstolsanpassad: ja",
+      "Offentlig toalett verifierad på OpenStreetMap.",
+    ],
+    gps: ["GPS ±12 m", "GPS är inte tillgängligt: Timeout"],
+  },
+  nb: {
+    distances: ["10 meter", "1,3 kilometer", "0,3 engelske mil", "1,0 engelsk mil", "995 m", "1,00 mi"],
+    directions: [
+      "rett fram",
+      "litt til høyre",
+      "litt til venstre",
+      "sving til høyre",
+      "sving til venstre",
+      "bak deg — snu deg",
+      "gå mot øst",
+    ],
+    arrival:
+      "Nå er du ved Rossio. Der Platz der Stadt. Lokalt tips: Flache Wege. Merk: dette stedet er stengt akkurat nå.",
+    nextStop:
+      "Videre til Rossio. Det er 480 meter dit, omtrent 1 minutt å gå, rett fram. Merk at det kommer en oppoverbakke – du kan også trykke på Uber.",
+    ride: "Neste stopp: Rossio. Ta en Uber fra der du er nå til Praça D. Pedro IV. Anslått pris er €8. Trykk på Uber-knappen, så åpnes Uber med nøyaktig adresse fylt inn.",
+    plain: "Neste stopp: Rossio. Flache Wege.",
+    restroom: [
+      "Offentlig toalett (OSM)",
+      "Rullestoltilgjengelig: ja",
+      "Offentlig toalett bekreftet på OpenStreetMap.",
+    ],
+    gps: ["GPS ±12 m", "GPS er ikke tilgjengelig: Timeout"],
+  },
+  da: {
+    distances: ["10 meter", "1,3 kilometer", "0,3 engelsk mil", "1,0 engelsk mil", "995 m", "1,00 mi"],
+    directions: [
+      "ligeud",
+      "skråt til højre",
+      "skråt til venstre",
+      "drej til højre",
+      "drej til venstre",
+      "bag dig — vend om",
+      "gå mod øst",
+    ],
+    arrival:
+      "Nu er du ved Rossio. Der Platz der Stadt. Lokalt tip: Flache Wege. Bemærk: stedet er lukket lige nu.",
+    nextStop:
+      "Videre til Rossio. Der er 480 meter derhen, cirka 1 minut til fods, ligeud. Bemærk, at der kommer en stigning længere fremme – du kan også trykke på Uber.",
+    ride: "Næste stop: Rossio. Tag en Uber fra din nuværende position til Praça D. Pedro IV. Den anslåede pris er €8. Tryk på Uber-knappen, så åbner Uber med den præcise adresse udfyldt.",
+    plain: "Næste stop: Rossio. Flache Wege.",
+    restroom: [
+      "Offentligt toilet (OSM)",
+      "Kørestolsvenligt: ja",
+      "Offentligt toilet bekræftet på OpenStreetMap.",
+    ],
+    gps: ["GPS ±12 m", "GPS er ikke tilgængelig: Timeout"],
+  },
 };
 
 const stop: Stop = {

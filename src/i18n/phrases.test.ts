@@ -189,6 +189,30 @@ const MINUTES: Partial<Record<LanguageCode, string[]>> = {
   ],
   ja: ["、約0分", "、約1分", "、約2分", "、約5分", "、約21分", "、約1.5分"],
   zh: ["，约0分钟", "，约1分钟", "，约2分钟", "，约5分钟", "，约21分钟", "，约1.5分钟"],
+  sv: [
+    ", ungefär 0 minuter",
+    ", ungefär 1 minut",
+    ", ungefär 2 minuter",
+    ", ungefär 5 minuter",
+    ", ungefär 21 minuter",
+    ", ungefär 1,5 minuter",
+  ],
+  nb: [
+    ", omtrent 0 minutter",
+    ", omtrent 1 minutt",
+    ", omtrent 2 minutter",
+    ", omtrent 5 minutter",
+    ", omtrent 21 minutter",
+    ", omtrent 1,5 minutter",
+  ],
+  da: [
+    ", cirka 0 minutter",
+    ", cirka 1 minut",
+    ", cirka 2 minutter",
+    ", cirka 5 minutter",
+    ", cirka 21 minutter",
+    ", cirka 1,5 minut",
+  ],
 };
 
 // Each row: 1250 m spoken and 1500 m, 995 m and 0.28 miles on screen.
@@ -201,6 +225,9 @@ const NUMBERS: Partial<Record<LanguageCode, string[]>> = {
   pt: ["1,3 quilómetros", "1,5 km", "995 m", "0,28 mi"],
   ja: ["1.3キロメートル", "1.5km", "995m", "0.28mi"],
   zh: ["1.3公里", "1.5公里", "995米", "0.28英里"],
+  sv: ["1,3 kilometer", "1,5 km", "995 m", "0,28 mi"],
+  nb: ["1,3 kilometer", "1,5 km", "995 m", "0,28 mi"],
+  da: ["1,3 kilometer", "1,5 km", "995 m", "0,28 mi"],
 };
 
 describe.each(WRITTEN)("counts and numbers in %s", (code) => {
@@ -219,7 +246,13 @@ describe.each(WRITTEN)("counts and numbers in %s", (code) => {
   });
 });
 
-const SAME_AS_ENGLISH = new Set(["fr:spokenYards", "fr:spokenMiles"]);
+const SAME_AS_ENGLISH = new Set([
+  "fr:spokenYards",
+  "fr:spokenMiles",
+  "sv:spokenYards",
+  "nb:spokenYards",
+  "da:spokenYards",
+]);
 
 describe.each(WRITTEN.filter((code) => code !== "en"))("the %s columns in their own words", (code) => {
   it("keep none of the English words", () => {

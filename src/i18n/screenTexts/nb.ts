@@ -1,2 +1,28 @@
-// Column of the trip screens' texts, still the English one until this language's own is written.
-export { en as nb } from "./en";
+// Norwegian (Bokmål) column of the trip screens' texts.
+import type { ScreenTextColumn } from "./en";
+
+export const nb: ScreenTextColumn = {
+  itineraryEmptyTitle: "Ingen reiseplan lastet inn",
+  itineraryEmptyBody: "Last inn {file}-filen din under fanen {tab}.",
+  itineraryAlerts: "Endringer i timeplanen og varsler",
+  itineraryHotlines: "Forsikringens nødnumre (døgnet rundt)",
+  itineraryCodes: "Bekreftelseskoder",
+  callOutsideUs: "Utenfor USA: {number}",
+  callInsideUs: "I USA: {number}",
+  ticketQrAlt: "QR-koden til billetten",
+  ticketClose: "Lukk",
+  tripPillCounts:
+    "({days, plural, one {tur på # dag} other {tur på # dager}}, {tickets, plural, one {# QR-billett} other {# QR-billetter}})",
+  tripFileNotProject: "Denne filen ser ikke ut som et Rambleo-prosjekt (.itinerix.json).",
+  tripFileUnreadable: "Kunne ikke lese reisefilen.",
+  tripFileReadDetail: "Kunne ikke lese reisefilen ({detail}).",
+  tripFileNotJson: "Denne filen er ikke gyldig JSON ({detail}).",
+  geminiKeyHint: "AIza... eller AQ...",
+  updateCardBody:
+    "Gå til {site} for nyere versjoner av Rambleo Guide med bedre veibeskrivelser til fots, flere stemmer og lydguider offline.",
+  updateUpToDate: "Appen er oppdatert! (Rambleo Guide v{version})",
+  updateNewVersion: "Versjon v{version} er tilgjengelig!",
+  updateUnreachable: "Fikk ikke kontakt med oppdateringsserveren (er du frakoblet?).",
+  updateHttpFailure: "Oppdateringsserveren svarte HTTP {status}",
+  updateFailedDetail: "Kunne ikke se etter oppdateringer ({detail}).",
+};
