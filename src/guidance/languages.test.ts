@@ -245,6 +245,50 @@ const SAID: Partial<Record<LanguageCode, Said>> = {
     ],
     gps: ["GPS ±12 m", "GPS er ikke tilgængelig: Timeout"],
   },
+  fi: {
+    distances: ["10 metriä", "1,3 kilometriä", "0,3 mailia", "1,0 maili", "995 m", "1,00 mi"],
+    directions: [
+      "suoraan eteenpäin",
+      "hieman oikealle",
+      "hieman vasemmalle",
+      "käänny oikealle",
+      "käänny vasemmalle",
+      "takanasi — käänny ympäri",
+      "suuntana itä",
+    ],
+    arrival:
+      "Olet nyt kohteessa Rossio. Der Platz der Stadt. Paikallinen vinkki: Flache Wege. Huomio: paikka on nyt suljettu.",
+    nextStop:
+      "Seuraavaksi: Rossio. Matkaa on 480 metriä, noin 1 minuutti kävellen, suoraan eteenpäin. Huomaa, että edessä on ylämäki – voit myös napauttaa Uber-painiketta.",
+    ride: "Seuraava kohde: Rossio. Ota Uber — lähtö: nykyinen sijaintisi, määränpää: Praça D. Pedro IV. Arvioitu hinta on €8. Napauta Uber-painiketta: Uber aukeaa, ja tarkka osoite on jo täytetty valmiiksi.",
+    plain: "Seuraava kohde: Rossio. Flache Wege.",
+    restroom: ["Yleinen vessa (OSM)", "Esteettömyys: kyllä", "Yleinen vessa, vahvistettu OpenStreetMapissa."],
+    gps: ["GPS ±12 m", "GPS ei ole käytettävissä: Timeout"],
+  },
+  et: {
+    distances: ["10 meetrit", "1,3 kilomeetrit", "0,3 miili", "1,0 miil", "995 m", "1,00 mi"],
+    directions: [
+      "otse edasi",
+      "veidi paremale",
+      "veidi vasakule",
+      "pööra paremale",
+      "pööra vasakule",
+      "sinu taga — pööra ümber",
+      "mine ida suunas",
+    ],
+    arrival:
+      "Oled kohal: Rossio. Der Platz der Stadt. Kohalik nõuanne: Flache Wege. Tähelepanu: see koht on praegu suletud.",
+    nextStop:
+      "Järgmine peatus: Rossio. Teekonda on 480 meetrit, umbes 1 minut jalgsi, otse edasi. Pane tähele, et ees on tõus – võid ka Uberi nuppu puudutada.",
+    ride: "Järgmine peatus: Rossio. Võta Uber — algus: sinu praegune asukoht, sihtkoht: Praça D. Pedro IV. Hinnanguline hind on €8. Puuduta Uberi nuppu ja Uber avaneb täpse aadressiga.",
+    plain: "Järgmine peatus: Rossio. Flache Wege.",
+    restroom: [
+      "Avalik tualett (OSM)",
+      "Ratastooliga ligipääs: jah",
+      "OpenStreetMapis kinnitatud avalik tualett.",
+    ],
+    gps: ["GPS ±12 m", "GPS pole saadaval: Timeout"],
+  },
 };
 
 const stop: Stop = {

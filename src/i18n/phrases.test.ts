@@ -213,6 +213,22 @@ const MINUTES: Partial<Record<LanguageCode, string[]>> = {
     ", cirka 21 minutter",
     ", cirka 1,5 minut",
   ],
+  fi: [
+    ", noin 0 minuuttia",
+    ", noin 1 minuutti",
+    ", noin 2 minuuttia",
+    ", noin 5 minuuttia",
+    ", noin 21 minuuttia",
+    ", noin 1,5 minuuttia",
+  ],
+  et: [
+    ", umbes 0 minutit",
+    ", umbes 1 minut",
+    ", umbes 2 minutit",
+    ", umbes 5 minutit",
+    ", umbes 21 minutit",
+    ", umbes 1,5 minutit",
+  ],
 };
 
 // Each row: 1250 m spoken and 1500 m, 995 m and 0.28 miles on screen.
@@ -228,6 +244,8 @@ const NUMBERS: Partial<Record<LanguageCode, string[]>> = {
   sv: ["1,3 kilometer", "1,5 km", "995 m", "0,28 mi"],
   nb: ["1,3 kilometer", "1,5 km", "995 m", "0,28 mi"],
   da: ["1,3 kilometer", "1,5 km", "995 m", "0,28 mi"],
+  fi: ["1,3 kilometriä", "1,5 km", "995 m", "0,28 mi"],
+  et: ["1,3 kilomeetrit", "1,5 km", "995 m", "0,28 mi"],
 };
 
 describe.each(WRITTEN)("counts and numbers in %s", (code) => {
