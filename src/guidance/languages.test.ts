@@ -289,6 +289,70 @@ const SAID: Partial<Record<LanguageCode, Said>> = {
     ],
     gps: ["GPS ±12 m", "GPS pole saadaval: Timeout"],
   },
+  sr: {
+    distances: ["10 metara", "1,3 kilometra", "0,3 milje", "1,0 milja", "995 m", "1,00 mi"],
+    directions: [
+      "pravo napred",
+      "blago udesno",
+      "blago ulevo",
+      "skrenite desno",
+      "skrenite levo",
+      "iza vas — okrenite se",
+      "pravac: istok",
+    ],
+    arrival:
+      "Stigli ste: Rossio. Der Platz der Stadt. Lokalni savet: Flache Wege. Pažnja: ovo mesto je trenutno zatvoreno.",
+    nextStop:
+      "Sledeća stanica: Rossio. Udaljena je 480 metara, oko 1 minut hoda, pravo napred. Napomena: napred je uspon, a možete i da dodirnete Uber.",
+    ride: "Sledeća stanica: Rossio. Uzmite Uber — polazak: vaša trenutna lokacija, odredište: Praça D. Pedro IV. Procenjena cena je €8. Dodirnite dugme Uber da otvorite Uber sa već upisanom tačnom adresom.",
+    plain: "Sledeća stanica: Rossio. Flache Wege.",
+    restroom: ["Javni toalet (OSM)", "Pristup kolicima: da", "Javni toalet potvrđen na OpenStreetMap-u."],
+    gps: ["GPS ±12 m", "GPS nije dostupan: Timeout"],
+  },
+  cs: {
+    distances: ["10 metrů", "1,3 kilometru", "0,3 míle", "1,0 míle", "995 m", "1,00 mi"],
+    directions: [
+      "rovně před vámi",
+      "mírně doprava",
+      "mírně doleva",
+      "odbočte doprava",
+      "odbočte doleva",
+      "za vámi — otočte se",
+      "směrem na východ",
+    ],
+    arrival:
+      "Jste na místě: Rossio. Der Platz der Stadt. Místní tip: Flache Wege. Pozor: toto místo je teď zavřené.",
+    nextStop:
+      "Další zastávka: Rossio. Je to odsud 480 metrů, asi 1 minuta chůze, rovně před vámi. Pozor, čeká vás stoupání — můžete také klepnout na Uber.",
+    ride: "Další zastávka: Rossio. Vezměte si Uber — vyzvednutí: vaše současná poloha, cíl: Praça D. Pedro IV. Odhadovaná cena je €8. Klepnutím na tlačítko Uber otevřete Uber s už vyplněnou přesnou adresou.",
+    plain: "Další zastávka: Rossio. Flache Wege.",
+    restroom: ["Veřejné WC (OSM)", "Bezbariérový přístup: ano", "Veřejné WC ověřené v OpenStreetMap."],
+    gps: ["GPS ±12 m", "GPS není k dispozici: Timeout"],
+  },
+  hu: {
+    distances: ["10 méter", "1,3 kilométer", "0,3 mérföld", "1,0 mérföld", "995 m", "1,00 mi"],
+    directions: [
+      "egyenesen előre",
+      "enyhén jobbra",
+      "enyhén balra",
+      "fordulj jobbra",
+      "fordulj balra",
+      "mögötted — fordulj meg",
+      "kelet felé",
+    ],
+    arrival:
+      "Megérkeztél: Rossio. Der Platz der Stadt. Helyi tipp: Flache Wege. Figyelem: ez a hely most zárva van.",
+    nextStop:
+      "Következő megálló: Rossio. Távolság: 480 méter, nagyjából 1 perc gyalog, egyenesen előre. Figyelem, előtted egy emelkedő szakasz — koppinthatsz az Uberre is.",
+    ride: "Következő megálló: Rossio. Rendelj Ubert — indulás: a jelenlegi helyed, cél: Praça D. Pedro IV. A becsült viteldíj: €8. Koppints az Uber gombra, és az Uber már a pontos címmel kitöltve nyílik meg.",
+    plain: "Következő megálló: Rossio. Flache Wege.",
+    restroom: [
+      "Nyilvános mosdó (OSM)",
+      "Akadálymentes: igen",
+      "Az OpenStreetMapen ellenőrzött nyilvános mosdó.",
+    ],
+    gps: ["GPS ±12 m", "A GPS nem érhető el: Timeout"],
+  },
 };
 
 const stop: Stop = {

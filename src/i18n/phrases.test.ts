@@ -229,6 +229,30 @@ const MINUTES: Partial<Record<LanguageCode, string[]>> = {
     ", umbes 21 minutit",
     ", umbes 1,5 minutit",
   ],
+  sr: [
+    ", oko 0 minuta",
+    ", oko 1 minut",
+    ", oko 2 minuta",
+    ", oko 5 minuta",
+    ", oko 21 minut",
+    ", oko 1,5 minuta",
+  ],
+  cs: [
+    ", asi 0 minut",
+    ", asi 1 minuta",
+    ", asi 2 minuty",
+    ", asi 5 minut",
+    ", asi 21 minut",
+    ", asi 1,5 minuty",
+  ],
+  hu: [
+    ", nagyjából 0 perc",
+    ", nagyjából 1 perc",
+    ", nagyjából 2 perc",
+    ", nagyjából 5 perc",
+    ", nagyjából 21 perc",
+    ", nagyjából 1,5 perc",
+  ],
 };
 
 // Each row: 1250 m spoken and 1500 m, 995 m and 0.28 miles on screen.
@@ -246,6 +270,9 @@ const NUMBERS: Partial<Record<LanguageCode, string[]>> = {
   da: ["1,3 kilometer", "1,5 km", "995 m", "0,28 mi"],
   fi: ["1,3 kilometriä", "1,5 km", "995 m", "0,28 mi"],
   et: ["1,3 kilomeetrit", "1,5 km", "995 m", "0,28 mi"],
+  sr: ["1,3 kilometra", "1,5 km", "995 m", "0,28 mi"],
+  cs: ["1,3 kilometru", "1,5 km", "995 m", "0,28 mi"],
+  hu: ["1,3 kilométer", "1,5 km", "995 m", "0,28 mi"],
 };
 
 describe.each(WRITTEN)("counts and numbers in %s", (code) => {

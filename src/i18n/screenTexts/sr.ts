@@ -1,2 +1,28 @@
-// Column of the trip screens' texts, still the English one until this language's own is written.
-export { en as sr } from "./en";
+// Serbian (Latin script) column of the trip screens' texts.
+import type { ScreenTextColumn } from "./en";
+
+export const sr: ScreenTextColumn = {
+  itineraryEmptyTitle: "Nije učitan nijedan plan puta",
+  itineraryEmptyBody: "Učitajte svoju datoteku {file} u kartici {tab}.",
+  itineraryAlerts: "Izmene rasporeda i upozorenja",
+  itineraryHotlines: "Hitni brojevi osiguranja (0–24)",
+  itineraryCodes: "Kodovi potvrde",
+  callOutsideUs: "Van SAD: {number}",
+  callInsideUs: "U SAD: {number}",
+  ticketQrAlt: "QR kod ulaznice",
+  ticketClose: "Zatvori",
+  tripPillCounts:
+    "(tura od {days} dana, {tickets, plural, one {# QR ulaznica} few {# QR ulaznice} other {# QR ulaznica}})",
+  tripFileNotProject: "Ova datoteka ne izgleda kao Rambleo projekat (.itinerix.json).",
+  tripFileUnreadable: "Datoteka putovanja nije mogla da se pročita.",
+  tripFileReadDetail: "Datoteka putovanja nije mogla da se pročita ({detail}).",
+  tripFileNotJson: "Ova datoteka nije ispravan JSON ({detail}).",
+  geminiKeyHint: "AIza... ili AQ...",
+  updateCardBody:
+    "Novije verzije aplikacije Rambleo Guide sa boljim uputstvima za pešačenje, glasovima i oflajn audio-vodičima potražite na {site}.",
+  updateUpToDate: "Aplikacija je ažurna! (Rambleo Guide v{version})",
+  updateNewVersion: "Dostupna je nova verzija v{version}!",
+  updateUnreachable: "Server za ažuriranja nije dostupan (da li ste van mreže?).",
+  updateHttpFailure: "Server za ažuriranja je odgovorio HTTP {status}",
+  updateFailedDetail: "Provera ažuriranja nije uspela ({detail}).",
+};
