@@ -2,7 +2,7 @@
 // narration, the restroom finder's texts and the GPS status, as the traveller reads and
 // hears them. The English texts are tested beside each function; these rows hold the rest.
 import { describe, expect, it } from "vitest";
-import { WRITTEN } from "../../tests/unit/written";
+import { CODES } from "../../tests/unit/written";
 import type { LanguageCode } from "../i18n";
 import type { Leg, Stop } from "../model";
 import { compassPoint, relativeDirection } from "./direction";
@@ -30,7 +30,7 @@ interface Said {
   gps: [string, string];
 }
 
-const SAID: Partial<Record<LanguageCode, Said>> = {
+const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
   de: {
     distances: ["10 Meter", "1,3 Kilometer", "0,3 Meilen", "1,0 Meile", "995 m", "1,00 mi"],
     directions: [
@@ -366,8 +366,8 @@ const stop: Stop = {
 };
 const here = { lat: 38.71, lng: -9.139 };
 
-describe.each(WRITTEN.filter((code) => code !== "en"))("guidance in %s", (code) => {
-  const said = SAID[code] as Said;
+describe.each(CODES.filter((code) => code !== "en"))("guidance in %s", (code) => {
+  const said = SAID[code];
 
   it("phrases distances in its units and numbers", () => {
     expect([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WRITTEN } from "../../tests/unit/written";
+import { CODES } from "../../tests/unit/written";
 import type { LegStep, TravelMode, Units } from "../model";
 import { normaliseRouteSteps, type RouteStep, spokenRouteSummary, stepLabel, turnPhrase } from "./route";
 
@@ -123,7 +123,7 @@ describe("the Market Hall walk in another language", () => {
     "sharp left",
     "",
   ];
-  it.each(WRITTEN)("words every maneuver in %s", (code) => {
+  it.each(CODES)("words every maneuver in %s", (code) => {
     for (const type of TYPES) {
       for (const modifier of MODIFIERS) {
         for (const mode of ["walk", "drive"] as const) {

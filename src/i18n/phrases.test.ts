@@ -2,7 +2,7 @@
 // well formed and fills every placeholder, counts take the language's plural forms, numbers
 // its decimal sign, and no column but English says its texts in English.
 import { describe, expect, it } from "vitest";
-import { keptEnglish, WRITTEN } from "../../tests/unit/written";
+import { CODES, keptEnglish } from "../../tests/unit/written";
 import { heldPhrases, heldScreenTexts } from "./columns";
 import { decimal, type PhraseValues } from "./fill";
 import type { LanguageCode } from "./languages";
@@ -62,7 +62,7 @@ const SAMPLES: PhraseValues = {
 const PHRASE_KEYS = new Map<string, PhraseKey>(Object.entries(Phrase));
 const PHRASE_NAMES = new Map<number, string>([...PHRASE_KEYS].map(([name, key]) => [key, name]));
 
-/** The templates of a language by name: its phrases and screen texts, or the English ones. */
+/** The templates of a language by name: its phrases and screen texts. */
 function columnsOf(code: LanguageCode): Record<string, string> {
   const phrases = code === "en" ? englishPhrases : heldPhrases(code);
   const screens = code === "en" ? englishScreenTexts : heldScreenTexts(code);
@@ -82,7 +82,7 @@ function fill(code: LanguageCode, name: string): string {
   return key !== undefined ? phrase(code, key, SAMPLES) : screenText(code, name as ScreenTextKey, SAMPLES);
 }
 
-describe.each(WRITTEN)("the %s columns", (code) => {
+describe.each(CODES)("the %s columns", (code) => {
   const columns = columnsOf(code);
   const english = columnsOf("en");
 
@@ -138,7 +138,7 @@ describe.each(WRITTEN)("the %s columns", (code) => {
 });
 
 // Each row: the minutes of a route summary for 0, 1, 2, 5, 21 and 1.5 minutes.
-const MINUTES: Partial<Record<LanguageCode, string[]>> = {
+const MINUTES: Record<LanguageCode, string[]> = {
   en: [
     ", about 0 minutes",
     ", about 1 minutes",
@@ -256,7 +256,7 @@ const MINUTES: Partial<Record<LanguageCode, string[]>> = {
 };
 
 // Each row: 1250 m spoken and 1500 m, 995 m and 0.28 miles on screen.
-const NUMBERS: Partial<Record<LanguageCode, string[]>> = {
+const NUMBERS: Record<LanguageCode, string[]> = {
   en: ["1.3 kilometers", "1.5 km", "995 m", "0.28 mi"],
   de: ["1,3 Kilometer", "1,5 km", "995 m", "0,28 mi"],
   es: ["1,3 kilómetros", "1,5 km", "995 m", "0,28 mi"],
@@ -275,7 +275,7 @@ const NUMBERS: Partial<Record<LanguageCode, string[]>> = {
   hu: ["1,3 kilométer", "1,5 km", "995 m", "0,28 mi"],
 };
 
-describe.each(WRITTEN)("counts and numbers in %s", (code) => {
+describe.each(CODES)("counts and numbers in %s", (code) => {
   it("choose the plural form for 0, 1, 2, 5, 21 and 1.5", () => {
     const said = [0, 1, 2, 5, 21, 1.5].map((minutes) => phrase(code, Phrase.summaryMinutes, { minutes }));
     expect(said).toEqual(MINUTES[code]);
@@ -299,7 +299,7 @@ const SAME_AS_ENGLISH = new Set([
   "da:spokenYards",
 ]);
 
-describe.each(WRITTEN.filter((code) => code !== "en"))("the %s columns in their own words", (code) => {
+describe.each(CODES.filter((code) => code !== "en"))("the %s columns in their own words", (code) => {
   it("keep none of the English words", () => {
     const columns = columnsOf(code);
     // Placeholder names and plural form names are the template's syntax, not its words.

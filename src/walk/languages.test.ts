@@ -3,7 +3,7 @@
 // turn strip along the way. What the app composes is in the walk's language, and spoken with
 // that language's tag; only what the trip holds (names, scripts, notes) stays as written.
 import { describe, expect, it } from "vitest";
-import { keptEnglish, WRITTEN } from "../../tests/unit/written";
+import { CODES, keptEnglish } from "../../tests/unit/written";
 import { normaliseRouteSteps, type Route, spokenRouteSummary } from "../guidance";
 import { languageInfo } from "../i18n";
 import { type Tour, tourDays } from "../model";
@@ -52,7 +52,7 @@ function routeFor(request: Extract<WalkEffect, { type: "route" }>): Route {
   };
 }
 
-describe.each(WRITTEN.filter((code) => code !== "en"))("the demo day walked in %s", (code) => {
+describe.each(CODES.filter((code) => code !== "en"))("the demo day walked in %s", (code) => {
   it("composes every caption, sub-line and turn strip in the language, spoken with its tag", () => {
     const w = coreWalk({
       tour,

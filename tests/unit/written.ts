@@ -1,13 +1,8 @@
-// For the tests of every language: the languages whose own phrase columns are written (a
-// column not yet written is the English one, and tests that read a language's own words
-// skip it), and the English words no other language's texts may keep.
-import { heldPhrases } from "../../src/i18n/columns";
+// For the tests of every language: the codes of the languages, each with its own phrase
+// columns, and the English words no other language's texts may keep.
 import { LANGUAGES, type LanguageCode } from "../../src/i18n/languages";
-import { en } from "../../src/i18n/phrases/en";
 
-export const WRITTEN: readonly LanguageCode[] = LANGUAGES.map((row) => row.code).filter(
-  (code) => code === "en" || heldPhrases(code) !== en,
-);
+export const CODES: readonly LanguageCode[] = LANGUAGES.map((row) => row.code);
 
 /** English words and phrases that no other column may keep (whole words, any case). */
 export const ENGLISH_WORDS: readonly string[] = [
