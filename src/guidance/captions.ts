@@ -4,7 +4,7 @@
 import { Phrase, phrase } from "../i18n";
 import type { GeoPoint, Stop, Units } from "../model";
 import { stopAddress, stopLat, stopMobilityTip, stopName } from "../model";
-import { relativeDirection } from "./direction";
+import { type DirectionStyle, relativeDirection } from "./direction";
 import { spokenDistance, walkingMinutes } from "./distance";
 import { bearingBetween, distanceBetween, geoPoint } from "./geo";
 
@@ -32,6 +32,7 @@ export function restroomCaption(
   heading: number,
   units: Units,
   language: unknown = "en",
+  style: DirectionStyle = "turns",
 ): string {
   const name = stopName(restroom);
   const from = geoPoint(position);
@@ -42,7 +43,12 @@ export function restroomCaption(
     name,
     distance: spokenDistance(metres, units, language),
     minutes: walkingMinutes(metres),
-    direction: relativeDirection(heading, bearingBetween(from.lat, from.lng, at.lat, at.lng), language),
+    direction: relativeDirection(
+      heading,
+      bearingBetween(from.lat, from.lng, at.lat, at.lng),
+      language,
+      style,
+    ),
     note: stopMobilityTip(restroom) || stopAddress(restroom),
   });
 }

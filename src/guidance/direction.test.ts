@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { compassPoint, relativeDirection } from "./direction";
+import { clockHour, compassPoint, relativeDirection } from "./direction";
 
 describe("compassPoint", () => {
   it.each([
@@ -51,5 +51,32 @@ describe("relativeDirection", () => {
     expect(relativeDirection(undefined, 90)).toBe("head East");
     expect(relativeDirection(null, 200)).toBe("head South");
     expect(relativeDirection(45, undefined)).toBe("head ");
+  });
+});
+
+describe("clock-face directions", () => {
+  it.each([
+    [0, 12],
+    [14.9, 12],
+    [15, 1],
+    [90, 3],
+    [-90, 9],
+    [179, 6],
+    [-180, 6],
+    [-15, 12],
+    [-16, 11],
+  ])("a turn of %d degrees is %d o'clock", (degrees, hour) => {
+    expect(clockHour(degrees)).toBe(hour);
+  });
+
+  it.each([
+    [0, 0, "en", "at 12 o'clock"],
+    [0, 60, "en", "at 2 o'clock"],
+    [350, 260, "en", "at 9 o'clock"],
+    [90, 0, "de", "auf 9 Uhr"],
+    [0, 180, "ja", "6時の方向"],
+    [undefined, 90, "en", "head East"],
+  ])("heading %s, bearing %s in %s reads %s", (heading, bearing, language, text) => {
+    expect(relativeDirection(heading, bearing, language, "clock")).toBe(text);
   });
 });

@@ -2,7 +2,7 @@
 // to the way the traveller faces. Angles are degrees clockwise from north. The turn is worked
 // out first (`relativeTurn`) and phrased after, so another way of saying it (a clock face,
 // say) can phrase the same turn.
-import { Phrase, type PhraseKey, phrase } from "../i18n";
+import { Phrase, type PhraseKey, phrase, translateFilled } from "../i18n";
 
 const COMPASS_POINTS = [
   Phrase.compassN,
@@ -67,6 +67,19 @@ export function relativeTurn(
   return { kind, degrees: d };
 }
 
+/** How a relative direction is said: as a turn ("turn left") or as a clock face ("at 9 o'clock"). */
+export type DirectionStyle = "turns" | "clock";
+
+/**
+ * The hour on a clock face, 12 straight ahead, of a signed turn in degrees (positive to
+ * the right): 3 to the right, 6 behind, 9 to the left; each hour covers 30 degrees centred
+ * on it, a value halfway taking the next hour clockwise.
+ */
+export function clockHour(degrees: number): number {
+  const hour = modulo(Math.round(degrees / 30), 12);
+  return hour === 0 ? 12 : hour;
+}
+
 /**
  * Where a target lies relative to the traveller: "straight ahead", "bear slightly right",
  * "turn left", "behind you — turn around"... in English, from the heading and the bearing to
@@ -77,9 +90,12 @@ export function relativeDirection(
   heading: number | null | undefined,
   bearing: number | null | undefined,
   language: unknown = "en",
+  style: DirectionStyle = "turns",
 ): string {
   const turn = relativeTurn(heading, bearing);
   if (!turn) return phrase(language, Phrase.headToward, { compass: compassPoint(bearing, language) });
+  if (style === "clock")
+    return translateFilled(language, "clockDirection", { hour: clockHour(turn.degrees) });
   return phrase(language, TURN_PHRASES[turn.kind]);
 }
 

@@ -13,7 +13,15 @@ export {
   restroomCaption,
   restroomRouteCaption,
 } from "./captions";
-export { compassPoint, type RelativeTurn, relativeDirection, relativeTurn, type TurnKind } from "./direction";
+export {
+  clockHour,
+  compassPoint,
+  type DirectionStyle,
+  type RelativeTurn,
+  relativeDirection,
+  relativeTurn,
+  type TurnKind,
+} from "./direction";
 export { shortDistance, spokenDistance, walkingMinutes } from "./distance";
 export { fetchRoute, type RoutingService } from "./fetchRoute";
 export { bearingBetween, distanceBetween, geoPoint, pathProgress } from "./geo";

@@ -21,7 +21,7 @@ import {
   stopName,
   stopOpenStatus,
 } from "../model";
-import { relativeDirection } from "./direction";
+import { type DirectionStyle, relativeDirection } from "./direction";
 import { spokenDistance, walkingMinutes } from "./distance";
 import { bearingBetween, geoPoint } from "./geo";
 
@@ -71,6 +71,7 @@ export function nextStopNarration(
   heading: number | null | undefined,
   units: Units = "metric",
   language: unknown = "en",
+  style: DirectionStyle = "turns",
 ): string {
   if (!isRecord(target)) return "";
   const name = stopName(target);
@@ -99,6 +100,7 @@ export function nextStopNarration(
     heading,
     bearingBetween(lat, lng, stopLatitude, stopLongitude),
     language,
+    style,
   );
   const legMetres = leg ? legDistanceMeters(leg) : 0;
   const metres =

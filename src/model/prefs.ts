@@ -21,6 +21,8 @@ export interface Prefs {
   vibrateCues?: boolean;
   /** The Walk Map as a text list of the day's stops and the route's turns, no map drawn; absent = off. */
   textView?: boolean;
+  /** Relative directions said as clock faces ("at 2 o'clock"); absent = as turns. */
+  clockDirections?: boolean;
   /** Members written by other versions are kept and written back. */
   [member: string]: unknown;
 }

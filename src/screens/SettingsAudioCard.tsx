@@ -142,6 +142,13 @@ export function AudioGpsCard({ prefs, onUpdatePrefs, speech, support }: AudioGps
         sub={t("textViewSub")}
         onChange={(checked) => onUpdatePrefs({ ...prefs, textView: checked })}
       />
+      <Toggle
+        id="settings-clock-directions"
+        checked={prefs.clockDirections === true}
+        title={t("clockDirections")}
+        sub={t("clockDirectionsSub")}
+        onChange={(checked) => onUpdatePrefs({ ...prefs, clockDirections: checked })}
+      />
 
       <fieldset class="units-field">
         <legend class="field-label">{t("distanceUnits")}</legend>

@@ -13,7 +13,15 @@ import { fetchRoute, type Route, relativeDirection } from "../guidance";
 import type { GeoPoint, LatLng, Stop, TravelMode, Units } from "../model";
 import type { HttpClient, LinkOpener, OrientationSource, PositionSource, SpeechChannel } from "../platform";
 import { type ReadableStore, Store } from "../store";
-import { openWalk, step, type WalkEffect, type WalkEvent, type WalkInputs, type WalkState } from "./core";
+import {
+  directionStyle,
+  openWalk,
+  step,
+  type WalkEffect,
+  type WalkEvent,
+  type WalkInputs,
+  type WalkState,
+} from "./core";
 import { startCompass, startWatch, type Tracker } from "./tracking";
 
 /** The outside as the walk reaches it. */
@@ -161,7 +169,10 @@ export class WalkRunner implements ReadableStore<WalkState> {
     const s = this.latest;
     if (Number.isNaN(heading) || heading === (this.turned ?? s.userHeading)) return true;
     const bearing = s.bearingToTarget;
-    if (bearing !== undefined && relativeDirection(heading, bearing, s.language) !== s.directionToTarget) {
+    if (
+      bearing !== undefined &&
+      relativeDirection(heading, bearing, s.language, directionStyle(s.prefs)) !== s.directionToTarget
+    ) {
       return false;
     }
     this.turned = heading;

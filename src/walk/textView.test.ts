@@ -16,6 +16,7 @@ const base = {
   targetIndex: 1,
   targetOverride: undefined,
   route: undefined,
+  prefs: {},
 };
 
 describe("the walk as text", () => {

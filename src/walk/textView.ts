@@ -2,7 +2,7 @@
 // traveller, and the current route's steps; the same walk state the map draws, as words.
 import { bearingBetween, distanceBetween, relativeDirection, shortDistance, stepLabel } from "../guidance";
 import { stopBadge, stopName, stopPosition } from "../model";
-import type { WalkState } from "./core";
+import { directionStyle, type WalkState } from "./core";
 
 /** Closer than this (metres), a stop is where the traveller stands: its direction is left out. */
 const HERE_METRES = 10;
@@ -20,7 +20,15 @@ export interface TextStop {
 
 type TextViewState = Pick<
   WalkState,
-  "stops" | "userPos" | "userHeading" | "units" | "language" | "targetIndex" | "targetOverride" | "route"
+  | "stops"
+  | "userPos"
+  | "userHeading"
+  | "units"
+  | "language"
+  | "targetIndex"
+  | "targetOverride"
+  | "route"
+  | "prefs"
 >;
 
 export function textStops(s: TextViewState): TextStop[] {
@@ -35,7 +43,7 @@ export function textStops(s: TextViewState): TextStop[] {
       where =
         metres < HERE_METRES
           ? distance
-          : `${distance} • ${relativeDirection(s.userHeading, bearing, s.language)}`;
+          : `${distance} • ${relativeDirection(s.userHeading, bearing, s.language, directionStyle(s.prefs))}`;
     }
     return {
       index,

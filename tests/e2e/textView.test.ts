@@ -66,4 +66,20 @@ describe("the walk as text", () => {
     expect(blocking.map((v) => `${v.id}: ${v.targets.join(", ")}`)).toEqual([]);
     await closePage(page);
   });
+
+  it("says directions as clock faces once the setting is on, in the sheet and in the list", async () => {
+    const page = await openApp(run.browser, { initScript: speechRecorderScript() });
+    await seedPrimaryStore(
+      page,
+      PREFS_KEY,
+      JSON.stringify({ language: "en", simulateGps: true, textView: true, clockDirections: true }),
+    );
+    await page.reload();
+    await page.waitForSelector(".walk-text-stops li");
+    await page.click('[data-action="nextStop"]');
+    await expect.poll(() => page.locator(".walk-target-sub").textContent()).toMatch(/ at \d{1,2} o'clock$/);
+    const where = await page.locator(".walk-text-where").allTextContents();
+    expect(where.slice(1).every((text) => / • at \d{1,2} o'clock$/.test(text))).toBe(true);
+    await closePage(page);
+  });
 });

@@ -137,4 +137,7 @@ export const cs: UiStringColumn = {
   textViewSub: "(zastávky dne se vzdáleností a směrem, pro čtečky obrazovky)",
   textViewStops: "Zastávky dne",
   textViewRoute: "Krok za krokem",
+  clockDirection: "ve směru {hour} hodin",
+  clockDirections: "Směry jako na ciferníku",
+  clockDirectionsSub: "(„ve směru 2 hodin“, jak je říkají navigační pomůcky pro nevidomé)",
 };

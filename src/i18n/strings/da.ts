@@ -135,4 +135,7 @@ export const da: UiStringColumn = {
   textViewSub: "(dagens stop med afstand og retning, til skærmlæsere)",
   textViewStops: "Dagens stop",
   textViewRoute: "Trin for trin",
+  clockDirection: "på klokken {hour}",
+  clockDirections: "Retninger som på en urskive",
+  clockDirectionsSub: "(»på klokken 2«, som navigationshjælpemidler for blinde siger det)",
 };

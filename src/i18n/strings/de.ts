@@ -140,4 +140,7 @@ export const de: UiStringColumn = {
   textViewSub: "(die Halte des Tages mit Entfernung und Richtung, für Screenreader)",
   textViewStops: "Halte des Tages",
   textViewRoute: "Schritt für Schritt",
+  clockDirection: "auf {hour} Uhr",
+  clockDirections: "Richtungen als Uhrzeit",
+  clockDirectionsSub: "(„auf 2 Uhr“, wie Navigationshilfen für blinde Menschen sie nennen)",
 };

@@ -133,6 +133,9 @@ export const en = {
   textViewSub: "(the day's stops with distances and directions, for screen readers)",
   textViewStops: "Stops of the day",
   textViewRoute: "Turn by turn",
+  clockDirection: "at {hour} o'clock",
+  clockDirections: "Directions as a clock face",
+  clockDirectionsSub: '("at 2 o\'clock", as navigation aids for blind walkers say them)',
 } as const;
 
 /** A key of the interface strings. */

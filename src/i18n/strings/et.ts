@@ -136,4 +136,7 @@ export const et: UiStringColumn = {
   textViewSub: "(päeva peatused kauguste ja suundadega, ekraanilugejatele)",
   textViewStops: "Päeva peatused",
   textViewRoute: "Samm-sammult",
+  clockDirection: "kell {hour} suunas",
+  clockDirections: "Suunad kellana",
+  clockDirectionsSub: "(„kell 2 suunas“, nagu pimedate navigeerimisabivahendid ütlevad)",
 };

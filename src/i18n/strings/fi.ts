@@ -135,4 +135,7 @@ export const fi: UiStringColumn = {
   textViewSub: "(päivän kohteet etäisyyksineen ja suuntineen, ruudunlukijoille)",
   textViewStops: "Päivän kohteet",
   textViewRoute: "Reittiohjeet",
+  clockDirection: "suunnassa kello {hour}",
+  clockDirections: "Suunnat kellotauluna",
+  clockDirectionsSub: "(”suunnassa kello 2”, kuten näkövammaisten navigointiapuvälineet sanovat)",
 };

@@ -139,4 +139,7 @@ export const fr: UiStringColumn = {
   textViewSub: "(les étapes du jour avec distances et directions, pour les lecteurs d'écran)",
   textViewStops: "Étapes du jour",
   textViewRoute: "Itinéraire pas à pas",
+  clockDirection: "à {hour} h",
+  clockDirections: "Directions en heures d'horloge",
+  clockDirectionsSub: "(« à 2 h », comme les aides à la navigation pour personnes aveugles)",
 };

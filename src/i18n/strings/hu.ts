@@ -138,4 +138,7 @@ export const hu: UiStringColumn = {
   textViewSub: "(a nap megállói távolsággal és iránnyal, képernyőolvasóhoz)",
   textViewStops: "A nap megállói",
   textViewRoute: "Lépésről lépésre",
+  clockDirection: "{hour} óra irányában",
+  clockDirections: "Irányok óraszámlapként",
+  clockDirectionsSub: "(„2 óra irányában”, ahogy a vakok navigációs segédeszközei mondják)",
 };

@@ -138,4 +138,7 @@ export const it: UiStringColumn = {
   textViewSub: "(le tappe del giorno con distanze e direzioni, per i lettori di schermo)",
   textViewStops: "Tappe del giorno",
   textViewRoute: "Indicazioni passo passo",
+  clockDirection: "a ore {hour}",
+  clockDirections: "Direzioni a ore",
+  clockDirectionsSub: "(«a ore 2», come le indicano gli ausili di navigazione per non vedenti)",
 };

@@ -134,4 +134,7 @@ export const ja: UiStringColumn = {
   textViewSub: "（その日のスポットを距離と方向つきで表示。スクリーンリーダー向け）",
   textViewStops: "今日のスポット",
   textViewRoute: "道順",
+  clockDirection: "{hour}時の方向",
+  clockDirections: "方向を時計の文字盤で案内",
+  clockDirectionsSub: "（「2時の方向」のように、視覚障害者向けナビと同じ言い方で）",
 };

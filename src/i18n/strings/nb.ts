@@ -135,4 +135,7 @@ export const nb: UiStringColumn = {
   textViewSub: "(dagens stopp med avstand og retning, for skjermlesere)",
   textViewStops: "Dagens stopp",
   textViewRoute: "Steg for steg",
+  clockDirection: "på klokka {hour}",
+  clockDirections: "Retninger som klokkeslett",
+  clockDirectionsSub: "(«på klokka 2», slik navigasjonshjelpemidler for blinde sier det)",
 };

@@ -138,4 +138,7 @@ export const sr: UiStringColumn = {
   textViewSub: "(stanice dana sa udaljenostima i pravcima, za čitače ekrana)",
   textViewStops: "Stanice dana",
   textViewRoute: "Korak po korak",
+  clockDirection: "na {hour} h",
+  clockDirections: "Pravci kao na satu",
+  clockDirectionsSub: "(„na 2 h“, kako ih izgovaraju pomagala za navigaciju slepih)",
 };

@@ -135,4 +135,7 @@ export const sv: UiStringColumn = {
   textViewSub: "(dagens stopp med avstånd och riktning, för skärmläsare)",
   textViewStops: "Dagens stopp",
   textViewRoute: "Steg för steg",
+  clockDirection: "på klockan {hour}",
+  clockDirections: "Riktningar som klockslag",
+  clockDirectionsSub: "(”på klockan 2”, som navigeringshjälpmedel för blinda säger)",
 };

@@ -133,4 +133,7 @@ export const zh: UiStringColumn = {
   textViewSub: "（当天各站点及其距离和方向，适合屏幕阅读器）",
   textViewStops: "当天站点",
   textViewRoute: "逐步导航",
+  clockDirection: "{hour}点钟方向",
+  clockDirections: "用钟点表示方向",
+  clockDirectionsSub: "（如“2点钟方向”，与视障人士导航工具的说法一致）",
 };

@@ -37,7 +37,14 @@ import {
 } from "../../model";
 import { mapsDirectionsLink, uberRideLink } from "./links";
 import { isUberHot, rideDropoff, routeMode } from "./sheet";
-import type { Announcement, TargetOverride, WalkActionId, WalkEffect, WalkState } from "./state";
+import {
+  type Announcement,
+  directionStyle,
+  type TargetOverride,
+  type WalkActionId,
+  type WalkEffect,
+  type WalkState,
+} from "./state";
 
 /** Within this many metres Next Stop and Find WC fit the map to both points. */
 export const NEAR_FIT_METERS = 15000;
@@ -146,7 +153,15 @@ function afterAdvance(s: WalkState): ActionEffect[] {
     fitZoom: 17,
     centreZoom: 16,
   });
-  const narration = nextStopNarration(next, leg, pointOf(origin), s.userHeading, s.units, s.language);
+  const narration = nextStopNarration(
+    next,
+    leg,
+    pointOf(origin),
+    s.userHeading,
+    s.units,
+    s.language,
+    directionStyle(s.prefs),
+  );
   // Toward a ride there is no route; from an origin without a latitude neither.
   if (isUberLeg(leg) || stopLat(origin) === undefined) {
     effects.push({ type: "say", text: narration });
@@ -186,7 +201,14 @@ const findWc: WalkAction = {
       { type: "detour", override: { mode: "wc", stop: restroom } },
       ...frame(fix, restroom, { nearMetres: NEAR_FIT_METERS, marginPx: 55, fitZoom: 17, centreZoom: 17 }),
     ];
-    const text = restroomCaption(restroom, s.userPos, s.userHeading, s.units, s.language);
+    const text = restroomCaption(
+      restroom,
+      s.userPos,
+      s.userHeading,
+      s.units,
+      s.language,
+      directionStyle(s.prefs),
+    );
     // With a fix and a placed restroom the way there is a walking route.
     if (fix && pointOf(restroom))
       effects.push({ type: "announce", onRoute: "restroom", noRoute: text, noSummary: text });

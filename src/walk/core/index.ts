@@ -10,6 +10,7 @@ export { openWalk, positionCell, routeRequestKey, step } from "./rules";
 export { hoursLine, subLine, targetBadge, turnStrip } from "./sheet";
 export {
   ARRIVAL_RADIUS_METERS,
+  directionStyle,
   SIM_STATUS,
   type WalkActionId,
   type WalkEffect,

@@ -103,6 +103,14 @@ describe("derived values", () => {
     });
   });
 
+  it("says the direction as a clock face when the traveller asks for it", () => {
+    const w = open({ ...basePrefs, clockDirections: true }, tourOf({ stops: [A] }));
+    w.fix(northOf(point(A), 100));
+    expect(w.state.directionToTarget).toBe("at 6 o'clock");
+    w.send({ type: "heading", heading: 90 });
+    expect(w.state.directionToTarget).toBe("at 3 o'clock");
+  });
+
   it("measures distance and direction only toward a target with coordinates", () => {
     const w = open(basePrefs, tourOf({ stops: [stop("1", "No place"), A] }));
     w.fix(northOf(point(A), 100));

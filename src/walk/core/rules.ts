@@ -45,6 +45,7 @@ import { routeMode, toGoFrom } from "./sheet";
 import {
   type Announcement,
   ARRIVAL_RADIUS_METERS,
+  directionStyle,
   LOCATING_STATUS,
   MAX_DRIVE_ROUTE_METERS,
   MAX_WALK_ROUTE_METERS,
@@ -218,7 +219,7 @@ function turned(prev: WalkState, heading: number): Step {
   const s = draft(prev);
   s.userHeading = heading;
   if (s.bearingToTarget !== undefined) {
-    s.directionToTarget = relativeDirection(heading, s.bearingToTarget, s.language);
+    s.directionToTarget = relativeDirection(heading, s.bearingToTarget, s.language, directionStyle(s.prefs));
   }
   return { state: s, effects: NO_EFFECTS };
 }
@@ -410,7 +411,12 @@ function settle(before: WalkState | undefined, s: Draft, effects: WalkEffect[]):
   const fixChanged = !opening && s.userPos !== before.userPos;
   if (targetChanged || fixChanged) measure(s);
   else if (s.userHeading !== before.userHeading && s.bearingToTarget !== undefined) {
-    s.directionToTarget = relativeDirection(s.userHeading, s.bearingToTarget, s.language);
+    s.directionToTarget = relativeDirection(
+      s.userHeading,
+      s.bearingToTarget,
+      s.language,
+      directionStyle(s.prefs),
+    );
   }
 
   if (targetChanged) routeOnTargetChange(s, effects);
@@ -455,7 +461,12 @@ function measure(s: Draft): void {
   }
   s.distanceToTarget = distanceBetween(fix.lat, fix.lng, at.lat, at.lng);
   s.bearingToTarget = bearingBetween(fix.lat, fix.lng, at.lat, at.lng);
-  s.directionToTarget = relativeDirection(s.userHeading, s.bearingToTarget, s.language);
+  s.directionToTarget = relativeDirection(
+    s.userHeading,
+    s.bearingToTarget,
+    s.language,
+    directionStyle(s.prefs),
+  );
 }
 
 function measureToGo(s: Draft): void {
@@ -643,7 +654,8 @@ function samePrefs(a: WalkPrefs, b: WalkPrefs): boolean {
     a.units === b.units &&
     a.voiceName === b.voiceName &&
     a.keepScreenOn === b.keepScreenOn &&
-    a.vibrateCues === b.vibrateCues
+    a.vibrateCues === b.vibrateCues &&
+    a.clockDirections === b.clockDirections
   );
 }
 

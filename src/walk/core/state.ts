@@ -1,7 +1,7 @@
 // The walk state, the events that change it and the effects it asks for. Plain data: the
 // rules (rules.ts) turn a state and an event into a new state and a list of effects, and
 // the runner performs the effects through the ports and feeds their answers back as events.
-import type { Route } from "../../guidance";
+import type { DirectionStyle, Route } from "../../guidance";
 import type { Language } from "../../i18n";
 import type { GeoPoint, LatLng, Leg, PositionFix, Stop, Tour, TourDay, TravelMode, Units } from "../../model";
 
@@ -44,6 +44,8 @@ export interface WalkPrefs {
   readonly keepScreenOn?: boolean;
   /** Vibrate on arrival and before a turn; absent = on. */
   readonly vibrateCues?: boolean;
+  /** Relative directions as clock faces ("at 2 o'clock"); absent = as turns. */
+  readonly clockDirections?: boolean;
 }
 
 /** What the application root hands the Walk Map each time it draws it. */
@@ -220,3 +222,8 @@ export type WalkEffect =
   | { readonly type: "watch"; readonly on: boolean }
   /** Start or stop the compass. */
   | { readonly type: "compass"; readonly on: boolean };
+
+/** How the walk says relative directions, by the preferences. */
+export function directionStyle(prefs: Pick<WalkPrefs, "clockDirections">): DirectionStyle {
+  return prefs.clockDirections === true ? "clock" : "turns";
+}
