@@ -56,7 +56,7 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
     gps: ["GPS ±12 m", "GPS nicht verfügbar: Timeout"],
   },
   es: {
-    distances: ["10 metros", "1,3 kilómetros", "0,3 millas", "1,0 milla", "995 m", "1,00 mi"],
+    distances: ["10 metros", "1,3 kilómetros", "0,3 millas", "1,0 millas", "995 m", "1,00 mi"],
     directions: [
       "todo recto",
       "ligeramente a la derecha",
@@ -69,8 +69,8 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
     arrival:
       "Estás en Rossio. Der Platz der Stadt. Consejo local: Flache Wege. Atención: este lugar está cerrado en este momento.",
     nextStop:
-      "Vamos a Rossio. Está a 480 metros, a 1 minuto a pie, todo recto. Ojo, más adelante hay una subida; si lo prefieres, toca Uber.",
-    ride: "Próxima parada: Rossio. Toma un Uber desde tu ubicación actual hasta Praça D. Pedro IV. La tarifa estimada es de €8. Toca el botón de Uber para abrir Uber con la dirección exacta ya puesta.",
+      "Próxima parada: Rossio. Está a 480 metros, a 1 minuto a pie, todo recto. Ojo, más adelante hay una subida; si lo prefieres, toca Uber.",
+    ride: "Próxima parada: Rossio. Pide un Uber desde tu ubicación actual hasta Praça D. Pedro IV. La tarifa estimada es de €8. Toca el botón de Uber para abrir Uber con la dirección exacta ya introducida.",
     plain: "Próxima parada: Rossio. Flache Wege.",
     restroom: [
       "Aseo público (OSM)",

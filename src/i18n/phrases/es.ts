@@ -8,7 +8,7 @@ export const es: PhraseColumn = {
   [K.spokenMeters]: "{n} metros",
   [K.spokenKilometers]: "{km} kilómetros",
   [K.spokenYards]: "{n} yardas",
-  [K.spokenMiles]: "{miles, plural, one {# milla} other {# millas}}",
+  [K.spokenMiles]: "{miles, plural, other {# millas}}",
   [K.shortMeters]: "{n} m",
   [K.shortKilometers]: "{km} km",
   [K.shortYards]: "{n} yd",
@@ -90,17 +90,17 @@ export const es: PhraseColumn = {
   [K.arrivalClosed]: "Atención: {hours}",
   [K.closedFallback]: "este lugar está cerrado en este momento.",
   [K.nextStopRide]:
-    "Próxima parada: {name}. Toma un Uber desde {pickup} hasta {dropoff}.{fare} Toca el botón de Uber para abrir Uber con la dirección exacta ya puesta.",
+    "Próxima parada: {name}. Pide un Uber desde {pickup} hasta {dropoff}.{fare} Toca el botón de Uber para abrir Uber con la dirección exacta ya introducida.",
   [K.rideFare]: " La tarifa estimada es de {fare}.",
   [K.ridePickup]: "tu ubicación actual",
   [K.nextStopWalk]:
-    "Vamos a {name}. Está a {distance}, {minutes, plural, one {a # minuto} other {a unos # minutos}} a pie, {direction}.{slope}",
+    "Próxima parada: {name}. Está a {distance}, {minutes, plural, one {a # minuto} other {a unos # minutos}} a pie, {direction}.{slope}",
   [K.slopeDownhill]: " Es una bajada suave.",
   [K.slopeUphill]: " Ojo, más adelante hay una subida; si lo prefieres, toca Uber.",
   [K.slopeFlat]: " El camino es casi todo llano.",
   [K.nextStopPlain]: "Próxima parada: {name}. {note}",
 
-  [K.noRestroom]: "No hay aseos en la lista de este día del tour.",
+  [K.noRestroom]: "No hay aseos indicados para este día del tour.",
   [K.restroomRoute]: "El aseo limpio más cercano: {summary}",
   [K.restroomWalk]:
     "El aseo limpio más cercano es {name}, a {distance}, {minutes, plural, one {a # minuto} other {a unos # minutos}} a pie, {direction}. {note}",
@@ -108,10 +108,10 @@ export const es: PhraseColumn = {
   [K.noHotel]: "La ubicación de tu hotel no está marcada en este tour.",
   [K.hotelRoute]: "Es hora de volver al hotel. {summary}",
   [K.hotelRide]:
-    "Es hora de volver a {name}. Está a {distance}, así que te recomiendo coger un Uber. Toca Uber para pedir un viaje directo a {dropoff}.",
+    "Es hora de volver: {name} está a {distance}, así que te recomiendo coger un Uber. Toca Uber para pedir un viaje directo a {dropoff}.",
   [K.hotelWalk]:
-    "Es hora de volver a {name}. Está a {distance}, {minutes, plural, one {a # minuto} other {a unos # minutos}} a pie, o toca Uber si prefieres ir en coche.",
-  [K.hotelNoDistance]: "De vuelta a {name}, en {address}. Toca Uber o Ir con Maps aquí abajo.",
+    "Es hora de volver: {name} está a {distance}, {minutes, plural, one {a # minuto} other {a unos # minutos}} a pie. Si prefieres ir en coche, toca Uber.",
+  [K.hotelNoDistance]: "Vuelta al hotel: {name}, en {address}. Toca Uber o Ir con Maps aquí abajo.",
 
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "a pie",
@@ -158,7 +158,7 @@ export const es: PhraseColumn = {
     "No hay espacio libre suficiente en este dispositivo para esta guía (se necesitan {needed} MB y quedan {free} MB).",
   [K.saveSpaceUnknown]: "No hay espacio libre suficiente en este dispositivo para esta guía.",
   [K.liveMissingKey]:
-    "Añade tu clave gratuita de la API de Gemini en la pestaña Viaje y voz para hacerle preguntas en directo. Las audioguías sin conexión funcionan sin clave.",
+    "Añade tu clave gratuita de la API de Gemini en la pestaña Viaje y voz para hacer preguntas en directo con «Pregunta a Gemini». Las audioguías sin conexión funcionan sin clave.",
   [K.liveInvalidKey]:
     "La clave de la API de Gemini tiene caracteres que no se pueden enviar. Vuelve a escribirla en la pestaña Viaje y voz.",
   [K.liveEmptyReply]: "Gemini ha devuelto una respuesta vacía.",
@@ -174,7 +174,7 @@ export const es: PhraseColumn = {
   [K.updateDismiss]: "Cerrar el aviso de actualización",
 
   [K.mainNavigation]: "Navegación principal",
-  [K.speechArrow]: " hacia ",
+  [K.speechArrow]: " a ",
 
   [K.voicePrefix]: "Voz ",
   [K.voiceOffline]: " (sin conexión)",

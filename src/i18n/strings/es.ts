@@ -49,7 +49,7 @@ export const es: UiStringColumn = {
   voiceSpeed: "Velocidad de la voz:",
   testVoice: "Probar la voz elegida",
   voiceSample:
-    "¡Bienvenido a la audioguía de Rambleo! Tu flecha GPS y los comentarios hablados ya están listos.",
+    "¡Te damos la bienvenida a la audioguía de Rambleo! Tu flecha GPS y los comentarios hablados ya están listos.",
   sectionGemini: "3. «Pregunta a Gemini» y «Mira y cuenta» en directo (opcional)",
   geminiIntroFree:
     "Las audioguías sin conexión, los mapas de paseo, las audioguías locales, Buscar aseo, Hora de volver, Uber y la cartera QR son totalmente gratis y no requieren configuración.",
@@ -119,7 +119,7 @@ export const es: UiStringColumn = {
   storageUsage: "Este viaje ocupa {trip} de los {quota} que el navegador permite guardar a esta app.",
   storageKept: "El navegador lo conserva hasta que lo elimines.",
   storageMayEvict: "El navegador puede eliminarlo si el dispositivo se queda sin espacio.",
-  startFailedTitle: "El último inicio no terminó",
+  startFailedTitle: "El último arranque no se completó",
   startFailedBody:
     "Rambleo Guide se detuvo al abrir «{name}». Vuelve a intentarlo o elimina este viaje de este dispositivo. Tus ajustes se mantienen.",
   startFailedBodyUnnamed:
@@ -132,7 +132,7 @@ export const es: UiStringColumn = {
   mapLabel: "Mapa",
   captionMore: "Ver más",
   captionLess: "Ver menos",
-  announceTarget: "Ahora hacia {target}",
+  announceTarget: "Nuevo destino: {target}",
   announceArrived: "Has llegado a {name}",
   textView: "Paseo como lista de texto (sin mapa)",
   textViewSub: "(las paradas del día con distancias y direcciones, para lectores de pantalla)",
