@@ -128,7 +128,7 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
     gps: ["GPS ±12 m", "GPS non disponibile: Timeout"],
   },
   pt: {
-    distances: ["10 metros", "1,3 quilómetros", "0,3 milhas", "1,0 milha", "995 m", "1,00 mi"],
+    distances: ["10 metros", "1,3 quilómetros", "0,3 milhas", "1,0 milhas", "995 m", "1,00 mi"],
     directions: [
       "em frente",
       "ligeiramente à direita",

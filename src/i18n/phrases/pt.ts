@@ -8,7 +8,7 @@ export const pt: PhraseColumn = {
   [K.spokenMeters]: "{n} metros",
   [K.spokenKilometers]: "{km} quilómetros",
   [K.spokenYards]: "{n} jardas",
-  [K.spokenMiles]: "{miles, plural, one {# milha} other {# milhas}}",
+  [K.spokenMiles]: "{miles, plural, other {# milhas}}",
   [K.shortMeters]: "{n} m",
   [K.shortKilometers]: "{km} km",
   [K.shortYards]: "{n} yd",
@@ -109,8 +109,8 @@ export const pt: PhraseColumn = {
   [K.hotelRide]:
     "Está na hora de voltar: {name} fica a {distance}, por isso recomendo que apanhe um Uber. Toque em Uber para pedir uma viagem direta até {dropoff}.",
   [K.hotelWalk]:
-    "Está na hora de voltar: {name} fica a {distance}, cerca de {minutes, plural, one {# minuto} other {# minutos}} a pé, ou toque em Uber se preferir ir de carro.",
-  [K.hotelNoDistance]: "Regresso: {name}, {address}. Toque em Uber ou Navegar no Maps aqui em baixo.",
+    "Está na hora de voltar: {name} fica a {distance}, cerca de {minutes, plural, one {# minuto} other {# minutos}} a pé. Se preferir ir de carro, toque em Uber.",
+  [K.hotelNoDistance]: "Regresso ao hotel: {name}, {address}. Toque em Uber ou Navegar no Maps aqui em baixo.",
 
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "a pé",
@@ -136,28 +136,28 @@ export const pt: PhraseColumn = {
   [K.gpsUnavailable]: "GPS indisponível: {message}",
 
   [K.walkEmptyBody]:
-    "Exporte um ficheiro {file} a partir do {maker} no seu computador Mac, Windows ou Linux, envie-o para o telemóvel e toque abaixo para o carregar — ou experimente já o nosso passeio de demonstração gratuito por Lisboa 2027!",
-  [K.demoLoading]: "A descarregar a demonstração Lisboa 2027...",
+    "Exporte um ficheiro {file} a partir do {maker} no seu computador Mac, Windows ou Linux, envie-o para o telemóvel e toque no botão abaixo para o carregar — ou experimente já o nosso passeio de demonstração gratuito por Lisboa 2027!",
+  [K.demoLoading]: "A transferir a demonstração Lisboa 2027...",
   [K.audioGuideSaved]: "✓ Guardado offline ({size} MB)",
   [K.audioGuideRemove]: "Remover",
 
-  [K.demoFailed]: "Não foi possível descarregar a viagem de demonstração.",
-  [K.demoFailedDetail]: "Não foi possível descarregar a viagem de demonstração ({detail}).",
+  [K.demoFailed]: "Não foi possível transferir a viagem de demonstração.",
+  [K.demoFailedDetail]: "Não foi possível transferir a viagem de demonstração ({detail}).",
   [K.audioSaveFailed]: "Não foi possível guardar o audioguia offline.",
   [K.audioSaveFailedDetail]: "Não foi possível guardar o audioguia offline ({detail}).",
   [K.audioRemoveFailed]: "Não foi possível remover o audioguia guardado.",
   [K.audioRemoveFailedDetail]: "Não foi possível remover o audioguia guardado ({detail}).",
   [K.saveNeedsStorage]:
-    "Para guardar offline, a app precisa do seu armazenamento offline, que esta página ainda não tem. Volte a abrir a app com ligação e tente novamente.",
+    "Para guardar offline, a app precisa do armazenamento offline, que esta página ainda não tem. Volte a abrir a app com ligação e tente novamente.",
   [K.saveUnreachable]:
-    "Não foi possível descarregar este guia: o servidor está inacessível ou não permite guardá-lo offline.",
-  [K.saveStatus]: "Não foi possível descarregar este guia: o servidor respondeu {status}.",
-  [K.saveStatusUnknown]: "Não foi possível descarregar este guia: o servidor respondeu com um erro.",
+    "Não foi possível transferir este guia: o servidor está inacessível ou não permite guardá-lo offline.",
+  [K.saveStatus]: "Não foi possível transferir este guia: o servidor respondeu {status}.",
+  [K.saveStatusUnknown]: "Não foi possível transferir este guia: o servidor respondeu com um erro.",
   [K.saveSpace]:
     "Não há espaço livre suficiente neste dispositivo para este guia (são precisos {needed} MB e há {free} MB livres).",
   [K.saveSpaceUnknown]: "Não há espaço livre suficiente neste dispositivo para este guia.",
   [K.liveMissingKey]:
-    "Adicione a sua chave gratuita da API Gemini no separador Viagem e voz para fazer perguntas em direto. Os passeios áudio offline funcionam sem chave.",
+    "Adicione a sua chave gratuita da API Gemini no separador Viagem e voz para fazer perguntas em direto. As visitas áudio offline funcionam sem chave.",
   [K.liveInvalidKey]:
     "A chave da API Gemini tem caracteres que não podem ser enviados. Introduza-a novamente no separador Viagem e voz.",
   [K.liveEmptyReply]: "O Gemini devolveu uma resposta vazia.",
@@ -169,7 +169,7 @@ export const pt: PhraseColumn = {
   [K.screenUnavailable]:
     "Este separador precisa de ligação na primeira vez que é aberto. Aparece assim que voltar a estar online.",
 
-  [K.updateBanner]: "Atualização disponível: {version} — toque para descarregar",
+  [K.updateBanner]: "Atualização disponível: {version} — toque para transferir",
   [K.updateDismiss]: "Fechar o aviso de atualização",
 
   [K.mainNavigation]: "Navegação principal",

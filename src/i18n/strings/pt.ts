@@ -2,7 +2,7 @@
 import type { UiStringColumn } from "./en";
 
 export const pt: UiStringColumn = {
-  navWalk: "Mapa a pé",
+  navWalk: "Mapa do passeio",
   navItinerary: "Itinerário",
   navTickets: "Bilhetes",
   navSettings: "Viagem e voz",
@@ -24,12 +24,12 @@ export const pt: UiStringColumn = {
   lookAndTell: "Ver e contar",
   askPlaceholder: "Pergunte sobre o que vê, as subidas, a comida ou a Uber...",
   askingGemini: "A perguntar ao guia turístico Gemini...",
-  noTourTitle: "Ainda não há nenhuma visita carregada",
+  noTourTitle: "Ainda não há nenhum passeio carregado",
   loadSavedTrip: "Carregar viagem guardada (.itinerix.json)",
   tryDemoTrip: "Experimente grátis a viagem de demonstração Lisboa 2027",
   settingsTitle: "Rambleo Guide (leitor de passeios gratuito)",
   settingsSubIos:
-    "Abra qualquer ficheiro de viagem .itinerix.json por AirDrop, Ficheiros ou aqui em baixo para visitas a pé offline, audioguias narrados e bilhetes QR.",
+    "Abra qualquer ficheiro de viagem .itinerix.json por AirDrop, Ficheiros ou aqui em baixo para passeios a pé offline, audioguias narrados e bilhetes QR.",
   settingsSubOther:
     "Carregue aqui qualquer ficheiro de viagem .itinerix.json para setas GPS em tempo real, visitas áudio offline, bilhetes QR e Uber com um toque.",
   sectionLoad: "1. Carregar ficheiro de viagem (.itinerix.json)",
@@ -48,10 +48,10 @@ export const pt: UiStringColumn = {
   systemDefaultVoice: "Voz predefinida do sistema",
   voiceSpeed: "Velocidade da voz:",
   testVoice: "Testar a voz escolhida",
-  voiceSample: "Bem-vindo ao guia áudio Rambleo! A sua seta GPS e os comentários narrados estão prontos.",
+  voiceSample: "Boas-vindas ao guia áudio Rambleo! A sua seta GPS e os comentários narrados estão prontos.",
   sectionGemini: "3. «Perguntar ao Gemini» e «Ver e contar» em direto (opcional)",
   geminiIntroFree:
-    "As visitas áudio offline, os mapas a pé, os audioguias locais, Encontrar WC, Hora de voltar, a Uber e a carteira QR são totalmente gratuitos e não precisam de configuração.",
+    "As visitas áudio offline, os mapas dos passeios, os audioguias locais, Encontrar WC, Hora de voltar, a Uber e a carteira QR são totalmente gratuitos e não precisam de configuração.",
   geminiKeyLabel: "Chave de API do Google Gemini (opcional)",
   sectionUpdates: "4. Atualizações da app",
   checkUpdates: "Procurar atualizações",
@@ -76,7 +76,7 @@ export const pt: UiStringColumn = {
     "Sem ligação, os mosaicos do mapa não carregam. As paragens, os percursos e as indicações continuam a funcionar.",
   sectionMapPack: "Mapa offline",
   mapPackIntro:
-    "Guarde um mapa da zona da viagem neste dispositivo, para que o Mapa a pé mostre as ruas sem ligação.",
+    "Guarde um mapa da zona da viagem neste dispositivo, para que o Mapa do passeio mostre as ruas sem ligação.",
   loadMapPack: "Carregar pacote de mapa (.pmtiles)",
   saveTripMap: "Guardar o mapa desta viagem para usar offline",
   mapPackChecking: "A verificar o mapa...",
@@ -107,7 +107,7 @@ export const pt: UiStringColumn = {
   installOtherBody:
     "O Rambleo Guide fica guardado neste dispositivo para usar sem ligação. Se o menu do seu navegador oferecer Instalar ou Adicionar ao ecrã principal, também abre em ecrã inteiro.",
   keepScreenOn: "Manter o ecrã ligado durante a caminhada",
-  keepScreenOnSub: "(o mapa fica iluminado durante a visita)",
+  keepScreenOnSub: "(o mapa fica iluminado durante o passeio)",
   vibrateCues: "Vibrar à chegada e antes de cada viragem",
   vibrateCuesSub: "(uma vibração curta, útil com o telemóvel no bolso)",
   tripNotSaved:
@@ -130,7 +130,7 @@ export const pt: UiStringColumn = {
   mapLabel: "Mapa",
   captionMore: "Ver mais",
   captionLess: "Ver menos",
-  announceTarget: "Agora em direção a {target}",
+  announceTarget: "Novo destino: {target}",
   announceArrived: "Chegou: {name}",
   textView: "Passeio em lista de texto (sem mapa)",
   textViewSub: "(as paragens do dia com distâncias e direções, para leitores de ecrã)",
