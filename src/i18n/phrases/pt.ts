@@ -110,7 +110,8 @@ export const pt: PhraseColumn = {
     "Está na hora de voltar: {name} fica a {distance}, por isso recomendo que apanhe um Uber. Toque em Uber para pedir uma viagem direta até {dropoff}.",
   [K.hotelWalk]:
     "Está na hora de voltar: {name} fica a {distance}, cerca de {minutes, plural, one {# minuto} other {# minutos}} a pé. Se preferir ir de carro, toque em Uber.",
-  [K.hotelNoDistance]: "Regresso ao hotel: {name}, {address}. Toque em Uber ou Navegar no Maps aqui em baixo.",
+  [K.hotelNoDistance]:
+    "Regresso ao hotel: {name}, {address}. Toque em Uber ou Navegar no Maps aqui em baixo.",
 
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "a pé",
