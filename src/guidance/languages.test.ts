@@ -94,8 +94,8 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
       "Nous y voici : Rossio. Der Platz der Stadt. Conseil local : Flache Wege. Attention : ce lieu est actuellement fermé.",
     nextStop:
       "Direction Rossio. C'est à 480 mètres, environ 1 minute à pied, tout droit. Attention, une montée vous attend ; vous pouvez aussi toucher Uber.",
-    ride: "Prochain arrêt : Rossio. Prenez un Uber de votre position actuelle à Praça D. Pedro IV. Le prix estimé est de €8. Touchez le bouton Uber pour ouvrir Uber avec l'adresse exacte déjà saisie.",
-    plain: "Prochain arrêt : Rossio. Flache Wege.",
+    ride: "Prochaine étape : Rossio. Prenez un Uber de votre position actuelle à Praça D. Pedro IV. Le prix estimé est de €8. Touchez le bouton Uber pour ouvrir Uber avec l'adresse exacte déjà saisie.",
+    plain: "Prochaine étape : Rossio. Flache Wege.",
     restroom: [
       "Toilettes publiques (OSM)",
       "Accès en fauteuil roulant : oui",

@@ -25,12 +25,13 @@ const DAY_PREFIX: Record<string, string> = {
 };
 
 // Texts that are rightly the same as the English: the brand, the prefix Japanese keeps in
-// English, words German and Danish use as they are, and "Hotel", the word itself in many.
+// English, words German, Danish and French use as they are, and "Hotel", the word itself in many.
 const SAME_AS_ENGLISH = new Set([
   "*:uber",
   "ja:dayPrefix",
   "de:navTickets",
   "da:pinStop",
+  "fr:imperial",
   ...["es", "de", "it", "pt", "da", "sr", "cs"].map((code) => `${code}:pinHotel`),
 ]);
 

@@ -31,10 +31,10 @@ export const fr: PhraseColumn = {
   [K.dirBehind]: "derrière vous — faites demi-tour",
   [K.headToward]: "direction {compass}",
 
-  [K.turnSharpLeft]: "prenez franchement à gauche",
+  [K.turnSharpLeft]: "tournez franchement à gauche",
   [K.turnLeft]: "tournez à gauche",
   [K.turnSlightLeft]: "tournez légèrement à gauche",
-  [K.turnSharpRight]: "prenez franchement à droite",
+  [K.turnSharpRight]: "tournez franchement à droite",
   [K.turnRight]: "tournez à droite",
   [K.turnSlightRight]: "tournez légèrement à droite",
   [K.turnUturn]: "faites demi-tour",
@@ -54,9 +54,9 @@ export const fr: PhraseColumn = {
   [K.wayRoad]: "la route",
   [K.stepShownDistance]: " ({distance})",
   [K.stepSpokenDistance]: " sur {distance}",
-  [K.stepSide]: " ({side})",
+  [K.stepSide]: ", {side}",
   [K.stepArrive]: "Arrivée : {destination}.",
-  [K.stepArriveSpoken]: "Vous voici à destination : {destination}.",
+  [K.stepArriveSpoken]: "Vous avez atteint {destination}.",
   [K.stepOnto]: "{NextTurn} sur {nextStreet}",
   [K.stepOntoSpoken]: "{NextTurn} sur {nextStreet}",
   [K.stepLast]: "Suivez {way}{distance} jusqu'à {destination}{side}",
@@ -89,7 +89,7 @@ export const fr: PhraseColumn = {
   [K.arrivalClosed]: "Attention : {hours}",
   [K.closedFallback]: "ce lieu est actuellement fermé.",
   [K.nextStopRide]:
-    "Prochain arrêt : {name}. Prenez un Uber de {pickup} à {dropoff}.{fare} Touchez le bouton Uber pour ouvrir Uber avec l'adresse exacte déjà saisie.",
+    "Prochaine étape : {name}. Prenez un Uber de {pickup} à {dropoff}.{fare} Touchez le bouton Uber pour ouvrir Uber avec l'adresse exacte déjà saisie.",
   [K.rideFare]: " Le prix estimé est de {fare}.",
   [K.ridePickup]: "votre position actuelle",
   [K.nextStopWalk]:
@@ -97,19 +97,19 @@ export const fr: PhraseColumn = {
   [K.slopeDownhill]: " Le chemin descend en pente douce.",
   [K.slopeUphill]: " Attention, une montée vous attend ; vous pouvez aussi toucher Uber.",
   [K.slopeFlat]: " Le parcours est plutôt plat.",
-  [K.nextStopPlain]: "Prochain arrêt : {name}. {note}",
+  [K.nextStopPlain]: "Prochaine étape : {name}. {note}",
 
-  [K.noRestroom]: "Aucune toilette n'est indiquée pour ce jour de la visite.",
+  [K.noRestroom]: "Aucunes toilettes ne sont indiquées pour cette journée de la visite.",
   [K.restroomRoute]: "Toilettes propres les plus proches : {summary}",
   [K.restroomWalk]:
     "Les toilettes propres les plus proches : {name}, à {distance}, environ {minutes, plural, one {# minute} other {# minutes}} à pied, {direction}. {note}",
-  [K.restroomNoFix]: "Les toilettes propres les plus proches ce jour-là : {name}, {address}.",
+  [K.restroomNoFix]: "Les toilettes propres les plus proches pour cette journée : {name}, {address}.",
   [K.noHotel]: "L'emplacement de votre hôtel n'est pas indiqué dans cette visite.",
   [K.hotelRoute]: "Il est temps de rentrer à l'hôtel. {summary}",
   [K.hotelRide]:
-    "Il est temps de rentrer : {name}. C'est à {distance}, je vous conseille donc de prendre un Uber. Touchez Uber pour commander une course directement jusqu'à {dropoff}.",
+    "Il est temps de rentrer : {name} est à {distance}, je vous conseille donc de prendre un Uber. Touchez Uber pour commander une course directement jusqu'à {dropoff}.",
   [K.hotelWalk]:
-    "Il est temps de rentrer : {name}. C'est à {distance}, environ {minutes, plural, one {# minute} other {# minutes}} à pied — ou touchez Uber si vous préférez y aller en voiture.",
+    "Il est temps de rentrer : {name} est à {distance}, environ {minutes, plural, one {# minute} other {# minutes}} à pied — ou touchez Uber si vous préférez y aller en voiture.",
   [K.hotelNoDistance]: "Retour vers {name}, {address}. Touchez Uber ou Naviguer avec Maps ci-dessous.",
 
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
@@ -128,11 +128,11 @@ export const fr: PhraseColumn = {
   [K.osmRestroomAddress]: "Toilettes publiques à proximité (OpenStreetMap)",
   [K.osmRestroomDescription]: "Toilettes publiques vérifiées sur OpenStreetMap.",
 
-  [K.gpsLocating]: "Recherche du GPS...",
+  [K.gpsLocating]: "Localisation GPS...",
   [K.gpsDenied]: "Accès au GPS refusé — activez la localisation dans les Réglages",
   [K.gpsWaiting]: "En attente du signal GPS...",
   [K.gpsFix]: "GPS ±{metres} m",
-  [K.gpsWebError]: "Activez le GPS ou le GPS simulé dans Voyage et voix",
+  [K.gpsWebError]: "Activez le GPS ou l'option « Simuler le GPS » dans Voyage et voix",
   [K.gpsUnavailable]: "GPS indisponible : {message}",
 
   [K.walkEmptyBody]:
@@ -143,21 +143,21 @@ export const fr: PhraseColumn = {
 
   [K.demoFailed]: "Impossible de télécharger le voyage de démonstration.",
   [K.demoFailedDetail]: "Impossible de télécharger le voyage de démonstration ({detail}).",
-  [K.audioSaveFailed]: "Impossible d'enregistrer ce guide audio hors ligne.",
-  [K.audioSaveFailedDetail]: "Impossible d'enregistrer ce guide audio hors ligne ({detail}).",
-  [K.audioRemoveFailed]: "Impossible de supprimer le guide audio enregistré.",
-  [K.audioRemoveFailedDetail]: "Impossible de supprimer le guide audio enregistré ({detail}).",
+  [K.audioSaveFailed]: "Impossible d'enregistrer cet audioguide hors ligne.",
+  [K.audioSaveFailedDetail]: "Impossible d'enregistrer cet audioguide hors ligne ({detail}).",
+  [K.audioRemoveFailed]: "Impossible de supprimer l'audioguide enregistré.",
+  [K.audioRemoveFailedDetail]: "Impossible de supprimer l'audioguide enregistré ({detail}).",
   [K.saveNeedsStorage]:
     "Pour enregistrer hors ligne, l'app a besoin de son stockage hors ligne, dont cette page ne dispose pas encore. Rouvrez l'app avec une connexion et réessayez.",
   [K.saveUnreachable]:
     "Impossible de télécharger ce guide : son serveur est injoignable ou n'autorise pas l'enregistrement hors ligne.",
-  [K.saveStatus]: "Impossible de télécharger ce guide : son serveur a répondu {status}.",
+  [K.saveStatus]: "Impossible de télécharger ce guide : son serveur a répondu par une erreur {status}.",
   [K.saveStatusUnknown]: "Impossible de télécharger ce guide : son serveur a répondu par une erreur.",
   [K.saveSpace]:
     "Pas assez d'espace libre sur cet appareil pour ce guide ({needed} Mo nécessaires, {free} Mo libres).",
   [K.saveSpaceUnknown]: "Pas assez d'espace libre sur cet appareil pour ce guide.",
   [K.liveMissingKey]:
-    "Ajoutez votre clé API Gemini gratuite dans l'onglet Voyage et voix pour poser vos questions en direct. Les visites audio hors ligne fonctionnent sans clé.",
+    "Ajoutez votre clé API Gemini gratuite dans l'onglet Voyage et voix pour poser vos questions en direct avec « Demander à Gemini ». Les visites audio hors ligne fonctionnent sans clé.",
   [K.liveInvalidKey]:
     "La clé API Gemini contient des caractères qui ne peuvent pas être envoyés. Saisissez-la à nouveau dans l'onglet Voyage et voix.",
   [K.liveEmptyReply]: "Gemini a renvoyé une réponse vide.",

@@ -2,7 +2,7 @@
 import type { ScreenTextColumn } from "./en";
 
 export const fr: ScreenTextColumn = {
-  itineraryEmptyTitle: "Aucun itinéraire chargé",
+  itineraryEmptyTitle: "Aucun programme chargé",
   itineraryEmptyBody: "Chargez votre fichier {file} depuis l'onglet {tab}.",
   itineraryAlerts: "Changements d'horaires et alertes",
   itineraryHotlines: "Numéros d'urgence de l'assurance (24 h/24, 7 j/7)",
@@ -21,10 +21,10 @@ export const fr: ScreenTextColumn = {
   tripFileNotJson: "Ce fichier n'est pas un JSON valide ({detail}).",
   geminiKeyHint: "AIza... ou AQ...",
   updateCardBody:
-    "Rendez-vous sur {site} pour obtenir les nouvelles versions de Rambleo Guide, avec de meilleurs itinéraires à pied, de nouvelles voix et des guides audio hors ligne.",
+    "Rendez-vous sur {site} pour obtenir les nouvelles versions de Rambleo Guide, avec de meilleurs itinéraires à pied, de nouvelles voix et des audioguides hors ligne.",
   updateUpToDate: "Votre app est à jour ! (Rambleo Guide v{version})",
   updateNewVersion: "La version v{version} est disponible !",
   updateUnreachable: "Impossible de joindre le serveur de mises à jour (êtes-vous hors ligne ?).",
-  updateHttpFailure: "Le serveur de mises à jour a répondu HTTP {status}",
+  updateHttpFailure: "Le serveur de mises à jour a renvoyé une erreur HTTP {status}",
   updateFailedDetail: "La recherche de mises à jour a échoué ({detail}).",
 };
