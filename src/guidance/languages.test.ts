@@ -115,9 +115,9 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
       "vai verso est",
     ],
     arrival:
-      "Eccoci: Rossio. Der Platz der Stadt. Consiglio locale: Flache Wege. Attenzione: al momento questo luogo è chiuso.",
+      "Eccoci: Rossio. Der Platz der Stadt. Consiglio del posto: Flache Wege. Attenzione: al momento questo luogo è chiuso.",
     nextStop:
-      "Prossima tappa: Rossio. Si trova a 480 metri, circa 1 minuto a piedi, sempre dritto. Attenzione: più avanti c'è una salita, oppure puoi toccare Uber.",
+      "Prossima tappa: Rossio. Si trova a 480 metri, circa 1 minuto a piedi, sempre dritto. Attenzione: più avanti c'è una salita; se preferisci, tocca Uber.",
     ride: "Prossima tappa: Rossio. Prendi un Uber da qui a Praça D. Pedro IV. Tariffa stimata: €8. Tocca il pulsante Uber per aprire Uber con l'indirizzo esatto già inserito.",
     plain: "Prossima tappa: Rossio. Flache Wege.",
     restroom: [

@@ -37,7 +37,7 @@ export const it: PhraseColumn = {
   [K.turnSharpRight]: "svolta decisamente a destra",
   [K.turnRight]: "svolta a destra",
   [K.turnSlightRight]: "svolta leggermente a destra",
-  [K.turnUturn]: "fai inversione",
+  [K.turnUturn]: "fai inversione a U",
   [K.turnStraight]: "prosegui dritto",
 
   [K.sideSharpLeft]: "sulla sinistra",
@@ -48,19 +48,19 @@ export const it: PhraseColumn = {
   [K.sideSlightRight]: "sulla destra",
   [K.sideUturn]: "alle tue spalle",
 
-  [K.routeDestination]: "destinazione",
+  [K.routeDestination]: "la tua destinazione",
   [K.wayStreet]: "{street}",
   [K.wayFootpath]: "il percorso pedonale",
   [K.wayRoad]: "la strada",
   [K.stepShownDistance]: " ({distance})",
   [K.stepSpokenDistance]: " per {distance}",
-  [K.stepSide]: " ({side})",
-  [K.stepArrive]: "Arrivo: {destination}.",
-  [K.stepArriveSpoken]: "Sei arrivato: {destination}.",
+  [K.stepSide]: ", {side}",
+  [K.stepArrive]: "Raggiungi {destination}.",
+  [K.stepArriveSpoken]: "Hai raggiunto {destination}.",
   [K.stepOnto]: "{NextTurn} in {nextStreet}",
   [K.stepOntoSpoken]: "{NextTurn} in {nextStreet}",
-  [K.stepLast]: "Segui {way}{distance} fino a {destination}{side}",
-  [K.stepLastSpoken]: "Segui {way}{distance} fino a {destination}{side}",
+  [K.stepLast]: "Segui {way}{distance} fino a raggiungere {destination}{side}",
+  [K.stepLastSpoken]: "Segui {way}{distance} fino a raggiungere {destination}{side}",
   [K.stepUntil]: "Segui {way}{distance} fino a {nextStreet}, poi {nextTurn}",
   [K.stepUntilSpoken]: "Segui {way}{distance} fino a {nextStreet}, poi {nextTurn} in {nextStreet}",
   [K.stepTurnUntil]: "{Turn} e segui {way}{distance} fino a {nextStreet}, poi {nextTurn}",
@@ -73,10 +73,10 @@ export const it: PhraseColumn = {
   [K.stepLabel]: "{action} ({distance})",
   [K.stepActionFor]: "{action} per {distance}",
 
-  [K.summaryWalkToward]: "A piedi in direzione di {destination}.",
-  [K.summaryDriveToward]: "In auto in direzione di {destination}.",
-  [K.summaryWalking]: "A piedi fino a {destination}{distance}{minutes}.",
-  [K.summaryDriving]: "In auto fino a {destination}{distance}{minutes}.",
+  [K.summaryWalkToward]: "Cammina verso {destination}.",
+  [K.summaryDriveToward]: "Guida verso {destination}.",
+  [K.summaryWalking]: "A piedi verso {destination}{distance}{minutes}.",
+  [K.summaryDriving]: "In auto verso {destination}{distance}{minutes}.",
   [K.summaryDistance]: ", {distance}",
   [K.summaryMinutes]: "{minutes, plural, one {, circa # minuto} other {, circa # minuti}}",
   [K.sentenceGap]: " ",
@@ -84,7 +84,7 @@ export const it: PhraseColumn = {
   [K.sentenceEnd]: ".",
 
   [K.arrivalAt]: "Eccoci: {name}.",
-  [K.arrivalTip]: "Consiglio locale: {tip}",
+  [K.arrivalTip]: "Consiglio del posto: {tip}",
   [K.arrivalClosedScript]: "Nota importante: {hours}",
   [K.arrivalClosed]: "Attenzione: {hours}",
   [K.closedFallback]: "al momento questo luogo è chiuso.",
@@ -95,7 +95,7 @@ export const it: PhraseColumn = {
   [K.nextStopWalk]:
     "Prossima tappa: {name}. Si trova a {distance}, circa {minutes, plural, one {# minuto} other {# minuti}} a piedi, {direction}.{slope}",
   [K.slopeDownhill]: " Il percorso è in leggera discesa.",
-  [K.slopeUphill]: " Attenzione: più avanti c'è una salita, oppure puoi toccare Uber.",
+  [K.slopeUphill]: " Attenzione: più avanti c'è una salita; se preferisci, tocca Uber.",
   [K.slopeFlat]: " Il percorso è per lo più pianeggiante.",
   [K.nextStopPlain]: "Prossima tappa: {name}. {note}",
 
@@ -107,7 +107,7 @@ export const it: PhraseColumn = {
   [K.noHotel]: "La posizione del tuo hotel non è segnata in questo tour.",
   [K.hotelRoute]: "È ora di tornare in hotel. {summary}",
   [K.hotelRide]:
-    "È ora di rientrare: {name} si trova a {distance}, quindi ti consiglio di prendere un Uber. Tocca Uber per chiedere una corsa diretta a {dropoff}.",
+    "È ora di rientrare: {name} si trova a {distance}, quindi ti consiglio di prendere un Uber. Tocca Uber per prenotare una corsa diretta a {dropoff}.",
   [K.hotelWalk]:
     "È ora di rientrare: {name} si trova a {distance}, circa {minutes, plural, one {# minuto} other {# minuti}} a piedi, oppure tocca Uber se preferisci andare in auto.",
   [K.hotelNoDistance]: "Rientro: {name}, {address}. Tocca Uber o Naviga con Maps qui sotto.",
@@ -128,11 +128,11 @@ export const it: PhraseColumn = {
   [K.osmRestroomAddress]: "Bagno pubblico nelle vicinanze (OpenStreetMap)",
   [K.osmRestroomDescription]: "Bagno pubblico verificato su OpenStreetMap.",
 
-  [K.gpsLocating]: "Ricerca GPS...",
+  [K.gpsLocating]: "Localizzazione GPS...",
   [K.gpsDenied]: "Permesso GPS negato — attiva la localizzazione nelle Impostazioni",
   [K.gpsWaiting]: "In attesa del segnale GPS...",
   [K.gpsFix]: "GPS ±{metres} m",
-  [K.gpsWebError]: "Attiva il GPS o il GPS simulato in Viaggio e voce",
+  [K.gpsWebError]: "Attiva il GPS oppure «Simula il GPS» in Viaggio e voce",
   [K.gpsUnavailable]: "GPS non disponibile: {message}",
 
   [K.walkEmptyBody]:
@@ -151,13 +151,13 @@ export const it: PhraseColumn = {
     "Per salvare offline, l'app ha bisogno della sua memoria offline, che questa pagina non ha ancora. Riapri l'app con una connessione e riprova.",
   [K.saveUnreachable]:
     "Impossibile scaricare questa guida: il suo server non è raggiungibile o non consente il salvataggio offline.",
-  [K.saveStatus]: "Impossibile scaricare questa guida: il suo server ha risposto {status}.",
+  [K.saveStatus]: "Impossibile scaricare questa guida: il suo server ha risposto con l'errore {status}.",
   [K.saveStatusUnknown]: "Impossibile scaricare questa guida: il suo server ha risposto con un errore.",
   [K.saveSpace]:
     "Spazio libero insufficiente su questo dispositivo per questa guida (servono {needed} MB, ne restano {free} MB).",
   [K.saveSpaceUnknown]: "Spazio libero insufficiente su questo dispositivo per questa guida.",
   [K.liveMissingKey]:
-    "Aggiungi la tua chiave API Gemini gratuita nella scheda Viaggio e voce per fare domande dal vivo. I tour audio offline funzionano anche senza chiave.",
+    "Aggiungi la tua chiave API Gemini gratuita nella scheda Viaggio e voce per fare domande dal vivo con «Chiedi a Gemini». I tour audio offline funzionano anche senza chiave.",
   [K.liveInvalidKey]:
     "La chiave API Gemini contiene caratteri che non si possono inviare. Inseriscila di nuovo nella scheda Viaggio e voce.",
   [K.liveEmptyReply]: "Gemini ha restituito una risposta vuota.",

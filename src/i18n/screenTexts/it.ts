@@ -5,7 +5,7 @@ export const it: ScreenTextColumn = {
   itineraryEmptyTitle: "Nessun itinerario caricato",
   itineraryEmptyBody: "Carica il tuo file {file} dalla scheda {tab}.",
   itineraryAlerts: "Modifiche di orario e avvisi",
-  itineraryHotlines: "Numeri di emergenza dell'assicurazione (24 ore su 24)",
+  itineraryHotlines: "Numeri di emergenza dell'assicurazione (24 ore su 24, 7 giorni su 7)",
   itineraryCodes: "Codici di conferma",
   callOutsideUs: "Fuori dagli USA: {number}",
   callInsideUs: "Dagli USA: {number}",
@@ -25,6 +25,6 @@ export const it: ScreenTextColumn = {
   updateUpToDate: "La tua app è aggiornata! (Rambleo Guide v{version})",
   updateNewVersion: "È disponibile la nuova versione v{version}!",
   updateUnreachable: "Impossibile raggiungere il server degli aggiornamenti (sei offline?).",
-  updateHttpFailure: "Il server degli aggiornamenti ha risposto HTTP {status}",
+  updateHttpFailure: "Il server degli aggiornamenti ha risposto con l'errore HTTP {status}",
   updateFailedDetail: "Ricerca degli aggiornamenti non riuscita ({detail}).",
 };
