@@ -3,6 +3,7 @@
 // page zoom at 200 % on a 390 px phone (a 195 px wide viewport at twice the pixel density).
 // On every screen nothing sticks out sideways, no visible text is cut, and every action and
 // tab can be brought into view and tapped; at 390 × 844 every control is at least 44 × 44 px.
+// With reduced motion asked for, the map neither fades nor animates its zooms.
 import { describe, expect, it } from "vitest";
 import { APP_URL, type Page, shareWalkRun } from "./harness";
 
@@ -231,5 +232,23 @@ describe("the first screen at 390 × 844", () => {
     }
     expect(await smallTargets(page)).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe("reduced motion", () => {
+  it.each([
+    ["no-preference", true],
+    ["reduce", false],
+  ] as const)("with %s, the map's fades and zooms are animated: %s", async (reducedMotion, animated) => {
+    const context = await run.browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.waitForSelector(".walk-screen .leaflet-marker-pane .mob-pin");
+    const marks = await page.evaluate(() => ({
+      fade: document.querySelector(".walk-map")?.classList.contains("leaflet-fade-anim"),
+      zoom: document.querySelector(".mob-pin")?.classList.contains("leaflet-zoom-animated"),
+    }));
+    expect(marks).toEqual({ fade: animated, zoom: animated });
+    await context.close();
   });
 });
