@@ -32,26 +32,26 @@ interface Said {
 
 const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
   de: {
-    distances: ["10 Meter", "1,3 Kilometer", "0,3 Meilen", "1,0 Meile", "995 m", "1,00 mi"],
+    distances: ["10 Meter", "1,3 Kilometer", "0,3 Meilen", "1,0 Meilen", "995 m", "1,00 mi"],
     directions: [
       "geradeaus",
       "halb rechts",
       "halb links",
       "nach rechts",
       "nach links",
-      "hinter dir — dreh dich um",
+      "hinter dir – dreh dich um",
       "Richtung Osten",
     ],
     arrival:
       "Du bist jetzt hier: Rossio. Der Platz der Stadt. Tipp vor Ort: Flache Wege. Achtung: Dieser Ort ist gerade geschlossen.",
     nextStop:
-      "Weiter zu Rossio. Noch 480 Meter, etwa 1 Minute zu Fuß, geradeaus. Gleich geht es bergauf — wenn du magst, tipp auf Uber.",
-    ride: "Nächster Halt: Rossio. Nimm ein Uber von deinem aktuellen Standort bis Praça D. Pedro IV. Die Fahrt kostet voraussichtlich €8. Tipp auf den Uber-Button, dann öffnet sich Uber mit der genauen Adresse.",
+      "Weiter zu Rossio. Noch 480 Meter, etwa 1 Minute zu Fuß, geradeaus. Unterwegs geht es ein Stück bergauf – wenn du magst, tippe auf Uber.",
+    ride: "Nächster Halt: Rossio. Nimm ein Uber von deinem aktuellen Standort bis Praça D. Pedro IV. Die Fahrt kostet voraussichtlich €8. Tippe auf den Uber-Button, dann öffnet sich Uber und die genaue Adresse ist schon eingetragen.",
     plain: "Nächster Halt: Rossio. Flache Wege.",
     restroom: [
       "Öffentliche Toilette (OSM)",
       "Rollstuhlgerecht: ja",
-      "Von OpenStreetMap bestätigte öffentliche Toilette.",
+      "Geprüfte öffentliche Toilette aus OpenStreetMap.",
     ],
     gps: ["GPS ±12 m", "GPS nicht verfügbar: Timeout"],
   },

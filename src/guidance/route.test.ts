@@ -76,16 +76,16 @@ describe("the Market Hall walk in another language", () => {
       ],
       ["Links abbiegen auf Market Square", "Links abbiegen auf Market Square"],
       [
-        "Weiter auf Market Square (60 m) bis Market Hall (links)",
-        "Auf Market Square 60 Meter weiter bis Market Hall (links)",
+        "Weiter auf Market Square (60 m), bis du Market Hall erreichst, das Ziel liegt links",
+        "Auf Market Square 60 Meter weiter, bis du Market Hall erreichst, das Ziel liegt links",
       ],
     ]);
     expect(spokenRouteSummary(steps, "Market Hall", 1250, 17, "metric", "walk", "de")).toBe(
-      "Zu Fuß bis Market Hall, 1,3 Kilometer, etwa 17 Minuten. " +
+      "Zu Fuß erreichst du Market Hall, 1,3 Kilometer entfernt, in etwa 17 Minuten. " +
         "Auf High Street 200 Meter weiter bis Mill Lane, dann links abbiegen auf Mill Lane. " +
         "Auf Mill Lane 160 Meter weiter bis Bridge Road, dann rechts abbiegen auf Bridge Road. " +
         "Links abbiegen auf Market Square. " +
-        "Auf Market Square 60 Meter weiter bis Market Hall (links).",
+        "Auf Market Square 60 Meter weiter, bis du Market Hall erreichst, das Ziel liegt links.",
     );
     expect(stepLabel({ action: "Geh nach Norden", distanceMeters: 20 }, "imperial", "de")).toBe(
       "Geh nach Norden (20 yd)",

@@ -148,12 +148,12 @@ const MINUTES: Record<LanguageCode, string[]> = {
     ", about 1.5 minutes",
   ],
   de: [
-    ", etwa 0 Minuten",
-    ", etwa 1 Minute",
-    ", etwa 2 Minuten",
-    ", etwa 5 Minuten",
-    ", etwa 21 Minuten",
-    ", etwa 1,5 Minuten",
+    ", in etwa 0 Minuten",
+    ", in etwa 1 Minute",
+    ", in etwa 2 Minuten",
+    ", in etwa 5 Minuten",
+    ", in etwa 21 Minuten",
+    ", in etwa 1,5 Minuten",
   ],
   es: [
     ", unos 0 minutos",

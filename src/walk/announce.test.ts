@@ -65,7 +65,7 @@ describe("announcements", () => {
 
   it("words the target and arrival in the interface language", () => {
     expect(announcements(at, { ...at, targetKey: "1:1", targetName: "Rossio", arrivals: 1 }, "de")).toEqual([
-      "Jetzt zu Rossio, 0 m, straight ahead",
+      "Jetzt unterwegs zu Rossio, 0 m, straight ahead",
       "Angekommen: Rossio",
     ]);
   });

@@ -1,6 +1,8 @@
 // German column of the phrases. Spoken to the traveller with "du", as the interface does;
 // route steps in the short style of German street navigation ("Links abbiegen auf ..."),
-// which leaves every street and place name as it stands, without an article.
+// which leaves every street and place name as it stands, without an article. A destination
+// is a place name or "dein Ziel", so it stands only where both read without a case ending:
+// as the object of "erreichen" or in "auf ... zu", never after "bis" or "zu".
 import type { PhraseColumn } from "./en";
 import * as K from "./keys";
 
@@ -8,7 +10,8 @@ export const de: PhraseColumn = {
   [K.spokenMeters]: "{n} Meter",
   [K.spokenKilometers]: "{km} Kilometer",
   [K.spokenYards]: "{n} Yards",
-  [K.spokenMiles]: "{miles, plural, one {# Meile} other {# Meilen}}",
+  // A count with decimals takes the plural, "1,0 Meilen" too.
+  [K.spokenMiles]: "{miles} Meilen",
   [K.shortMeters]: "{n} m",
   [K.shortKilometers]: "{km} km",
   [K.shortYards]: "{n} yd",
@@ -28,7 +31,7 @@ export const de: PhraseColumn = {
   [K.dirSlightLeft]: "halb links",
   [K.dirRight]: "nach rechts",
   [K.dirLeft]: "nach links",
-  [K.dirBehind]: "hinter dir — dreh dich um",
+  [K.dirBehind]: "hinter dir – dreh dich um",
   [K.headToward]: "Richtung {compass}",
 
   [K.turnSharpLeft]: "scharf links abbiegen",
@@ -48,19 +51,19 @@ export const de: PhraseColumn = {
   [K.sideSlightRight]: "halb rechts",
   [K.sideUturn]: "hinter dir",
 
-  [K.routeDestination]: "Ziel",
+  [K.routeDestination]: "dein Ziel",
   [K.wayStreet]: "{street}",
   [K.wayFootpath]: "dem Fußweg",
   [K.wayRoad]: "der Straße",
   [K.stepShownDistance]: " ({distance})",
   [K.stepSpokenDistance]: " {distance}",
-  [K.stepSide]: " ({side})",
-  [K.stepArrive]: "Ziel erreicht: {destination}.",
-  [K.stepArriveSpoken]: "Du bist angekommen: {destination}.",
+  [K.stepSide]: ", das Ziel liegt {side}",
+  [K.stepArrive]: "Du hast {destination} erreicht.",
+  [K.stepArriveSpoken]: "Du hast {destination} erreicht.",
   [K.stepOnto]: "{NextTurn} auf {nextStreet}",
   [K.stepOntoSpoken]: "{NextTurn} auf {nextStreet}",
-  [K.stepLast]: "Weiter auf {way}{distance} bis {destination}{side}",
-  [K.stepLastSpoken]: "Auf {way}{distance} weiter bis {destination}{side}",
+  [K.stepLast]: "Weiter auf {way}{distance}, bis du {destination} erreichst{side}",
+  [K.stepLastSpoken]: "Auf {way}{distance} weiter, bis du {destination} erreichst{side}",
   [K.stepUntil]: "Weiter auf {way}{distance} bis {nextStreet}, dann {nextTurn}",
   [K.stepUntilSpoken]: "Auf {way}{distance} weiter bis {nextStreet}, dann {nextTurn} auf {nextStreet}",
   [K.stepTurnUntil]: "{Turn} und weiter auf {way}{distance} bis {nextStreet}, dann {nextTurn}",
@@ -73,12 +76,12 @@ export const de: PhraseColumn = {
   [K.stepLabel]: "{action} ({distance})",
   [K.stepActionFor]: "{action}, {distance}",
 
-  [K.summaryWalkToward]: "Zu Fuß Richtung {destination}.",
-  [K.summaryDriveToward]: "Mit dem Auto Richtung {destination}.",
-  [K.summaryWalking]: "Zu Fuß bis {destination}{distance}{minutes}.",
-  [K.summaryDriving]: "Mit dem Auto bis {destination}{distance}{minutes}.",
-  [K.summaryDistance]: ", {distance}",
-  [K.summaryMinutes]: "{minutes, plural, one {, etwa # Minute} other {, etwa # Minuten}}",
+  [K.summaryWalkToward]: "Geh auf {destination} zu.",
+  [K.summaryDriveToward]: "Fahr auf {destination} zu.",
+  [K.summaryWalking]: "Zu Fuß erreichst du {destination}{distance}{minutes}.",
+  [K.summaryDriving]: "Mit dem Auto erreichst du {destination}{distance}{minutes}.",
+  [K.summaryDistance]: ", {distance} entfernt",
+  [K.summaryMinutes]: "{minutes, plural, one {, in etwa # Minute} other {, in etwa # Minuten}}",
   [K.sentenceGap]: " ",
   [K.sentenceJoin]: ". ",
   [K.sentenceEnd]: ".",
@@ -89,13 +92,13 @@ export const de: PhraseColumn = {
   [K.arrivalClosed]: "Achtung: {hours}",
   [K.closedFallback]: "Dieser Ort ist gerade geschlossen.",
   [K.nextStopRide]:
-    "Nächster Halt: {name}. Nimm ein Uber von {pickup} bis {dropoff}.{fare} Tipp auf den Uber-Button, dann öffnet sich Uber mit der genauen Adresse.",
+    "Nächster Halt: {name}. Nimm ein Uber von {pickup} bis {dropoff}.{fare} Tippe auf den Uber-Button, dann öffnet sich Uber und die genaue Adresse ist schon eingetragen.",
   [K.rideFare]: " Die Fahrt kostet voraussichtlich {fare}.",
   [K.ridePickup]: "deinem aktuellen Standort",
   [K.nextStopWalk]:
     "Weiter zu {name}. Noch {distance}, etwa {minutes, plural, one {# Minute} other {# Minuten}} zu Fuß, {direction}.{slope}",
   [K.slopeDownhill]: " Es geht sanft bergab.",
-  [K.slopeUphill]: " Gleich geht es bergauf — wenn du magst, tipp auf Uber.",
+  [K.slopeUphill]: " Unterwegs geht es ein Stück bergauf – wenn du magst, tippe auf Uber.",
   [K.slopeFlat]: " Die Strecke ist größtenteils flach.",
   [K.nextStopPlain]: "Nächster Halt: {name}. {note}",
 
@@ -107,10 +110,10 @@ export const de: PhraseColumn = {
   [K.noHotel]: "Dein Hotel ist in dieser Tour nicht eingetragen.",
   [K.hotelRoute]: "Zeit, zum Hotel zurückzugehen. {summary}",
   [K.hotelRide]:
-    "Zeit, zurück zu {name} zu gehen. Es sind {distance} bis dorthin — nimm am besten ein Uber. Tipp auf Uber, um eine Fahrt direkt zu {dropoff} zu bestellen.",
+    "Zeit, zurück zu {name} zu gehen. Es sind {distance} bis dorthin – nimm am besten ein Uber. Tippe auf Uber und bestelle eine Fahrt direkt bis {dropoff}.",
   [K.hotelWalk]:
-    "Zeit, zurück zu {name} zu gehen. Es sind {distance}, etwa {minutes, plural, one {# Minute} other {# Minuten}} zu Fuß — oder tipp auf Uber, wenn du lieber fährst.",
-  [K.hotelNoDistance]: "Zurück zu {name}, {address}. Tipp unten auf Uber oder Maps-Navi.",
+    "Zeit, zurück zu {name} zu gehen. Es sind {distance}, etwa {minutes, plural, one {# Minute} other {# Minuten}} zu Fuß – oder tippe auf Uber, wenn du lieber fährst.",
+  [K.hotelNoDistance]: "Zurück zu {name}, {address}. Tippe unten auf Uber oder Maps-Navi.",
 
   [K.subLineRest]: " • ~{minutes} Min. {mode} • {direction}",
   [K.modeWalk]: "zu Fuß",
@@ -126,17 +129,17 @@ export const de: PhraseColumn = {
   [K.wheelchairLimited]: "eingeschränkt",
   [K.wheelchairDesignated]: "ja, eigens eingerichtet",
   [K.osmRestroomAddress]: "Öffentliche Toilette in der Nähe (OpenStreetMap)",
-  [K.osmRestroomDescription]: "Von OpenStreetMap bestätigte öffentliche Toilette.",
+  [K.osmRestroomDescription]: "Geprüfte öffentliche Toilette aus OpenStreetMap.",
 
   [K.gpsLocating]: "GPS wird gesucht...",
-  [K.gpsDenied]: "Kein GPS-Zugriff — erlaube den Standort in den Einstellungen",
+  [K.gpsDenied]: "Kein GPS-Zugriff – erlaube den Standortzugriff in den Einstellungen",
   [K.gpsWaiting]: "Warte auf GPS-Signal...",
   [K.gpsFix]: "GPS ±{metres} m",
-  [K.gpsWebError]: "Schalte GPS ein oder die GPS-Simulation unter Reise & Stimme",
+  [K.gpsWebError]: "Schalte GPS ein oder aktiviere die GPS-Simulation unter Reise & Stimme",
   [K.gpsUnavailable]: "GPS nicht verfügbar: {message}",
 
   [K.walkEmptyBody]:
-    "Exportiere in {maker} auf deinem Mac-, Windows- oder Linux-Rechner eine {file}-Datei, schick sie an dein Handy und tipp unten, um sie zu laden — oder probier gleich unsere kostenlose Demo-Tour durch Lissabon 2027 aus!",
+    "Exportiere in {maker} auf deinem Mac-, Windows- oder Linux-Rechner eine {file}-Datei, schicke sie an dein Handy und tippe unten, um sie zu laden – oder probiere gleich unsere kostenlose Demo-Tour durch Lissabon 2027 aus!",
   [K.demoLoading]: "Demo Lissabon 2027 wird geladen...",
   [K.audioGuideSaved]: "✓ Offline gespeichert ({size} MB)",
   [K.audioGuideRemove]: "Entfernen",
@@ -148,27 +151,28 @@ export const de: PhraseColumn = {
   [K.audioRemoveFailed]: "Der gespeicherte Audioguide konnte nicht entfernt werden.",
   [K.audioRemoveFailedDetail]: "Der gespeicherte Audioguide konnte nicht entfernt werden ({detail}).",
   [K.saveNeedsStorage]:
-    "Zum Offline-Speichern braucht die App ihren Offline-Speicher, den diese Seite noch nicht hat. Lade die App mit Verbindung neu und versuch es noch einmal.",
+    "Zum Offline-Speichern braucht die App ihren Offline-Speicher, den diese Seite noch nicht hat. Lade die App mit Verbindung neu und versuche es noch einmal.",
   [K.saveUnreachable]:
     "Dieser Guide ließ sich nicht herunterladen: Sein Server ist nicht erreichbar oder erlaubt das Offline-Speichern nicht.",
   [K.saveStatus]: "Dieser Guide ließ sich nicht herunterladen: Sein Server antwortete mit {status}.",
   [K.saveStatusUnknown]: "Dieser Guide ließ sich nicht herunterladen: Sein Server meldete einen Fehler.",
-  [K.saveSpace]: "Nicht genug freier Speicher für diesen Guide ({needed} MB nötig, {free} MB frei).",
+  [K.saveSpace]:
+    "Nicht genug freier Speicher auf diesem Gerät für diesen Guide ({needed} MB nötig, {free} MB frei).",
   [K.saveSpaceUnknown]: "Nicht genug freier Speicher auf diesem Gerät für diesen Guide.",
   [K.liveMissingKey]:
-    "Trag unter Reise & Stimme deinen kostenlosen Gemini-API-Schlüssel ein, um Gemini live Fragen zu stellen. Die Offline-Audiotouren funktionieren auch ohne Schlüssel.",
+    "Trage unter Reise & Stimme deinen kostenlosen Gemini-API-Schlüssel ein, um Gemini live Fragen zu stellen. Die Offline-Audiotouren funktionieren auch ohne Schlüssel.",
   [K.liveInvalidKey]:
     "Der Gemini-API-Schlüssel enthält Zeichen, die sich nicht senden lassen. Bitte gib ihn unter Reise & Stimme noch einmal ein.",
   [K.liveEmptyReply]: "Gemini hat eine leere Antwort geschickt.",
   [K.liveUnreachable]: "Der Gemini-Guide ist nicht erreichbar.",
-  [K.liveTimeout]: "Der Gemini-Guide hat zu lange gebraucht. Bitte versuch es noch einmal.",
+  [K.liveTimeout]: "Der Gemini-Guide hat zu lange gebraucht. Bitte versuche es noch einmal.",
   [K.liveHttpFailure]: "Gemini-Anfrage fehlgeschlagen (HTTP {status})",
   [K.liveServiceDetail]: "Gemini meldet: {detail}",
   [K.liveTransportDetail]: "Der Gemini-Guide ist nicht erreichbar ({detail}).",
   [K.screenUnavailable]:
     "Dieser Tab braucht beim ersten Öffnen eine Verbindung. Er erscheint, sobald du wieder online bist.",
 
-  [K.updateBanner]: "Update verfügbar: {version} — zum Herunterladen tippen",
+  [K.updateBanner]: "Update verfügbar: {version} – zum Herunterladen tippen",
   [K.updateDismiss]: "Update-Hinweis schließen",
 
   [K.mainNavigation]: "Hauptnavigation",

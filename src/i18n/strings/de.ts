@@ -29,9 +29,9 @@ export const de: UiStringColumn = {
   tryDemoTrip: "Kostenlose Demo-Reise Lissabon 2027 testen",
   settingsTitle: "Rambleo Guide (kostenloser Rundgang-Player)",
   settingsSubIos:
-    "Öffne eine beliebige .itinerix.json-Reisedatei über AirDrop, Dateien oder unten – für Offline-Rundgänge, gesprochene Audioguides und QR-Tickets.",
+    "Öffne eine beliebige .itinerix.json-Reisedatei über AirDrop, die Dateien-App oder hier unten – für Offline-Rundgänge, gesprochene Audioguides und QR-Tickets.",
   settingsSubOther:
-    "Lade hier eine beliebige .itinerix.json-Reisedatei für Live-GPS-Gehpfeile, Offline-Audiotouren, QR-Tickets & Uber mit einem Tipp.",
+    "Lade hier eine beliebige .itinerix.json-Reisedatei für Live-GPS-Richtungspfeile, Offline-Audiotouren, QR-Tickets & Uber per Fingertipp.",
   sectionLoad: "1. Reisedatei laden (.itinerix.json)",
   chooseFile: ".itinerix.json-Datei auswählen",
   sectionAudioGps: "2. Sprache, Audiotour & GPS",
@@ -39,7 +39,7 @@ export const de: UiStringColumn = {
   autoNarrate: "Audiotour bei Ankunft automatisch abspielen",
   autoNarrateSub: "(spricht automatisch im Umkreis von 55 m um jeden Halt)",
   simulateGps: "GPS am aktiven Halt simulieren",
-  simulateGpsSub: "(teste Gehpfeil & Audiotour bequem von zu Hause!)",
+  simulateGpsSub: "(teste Richtungspfeil & Audiotour bequem von zu Hause!)",
   distanceUnits: "Entfernungseinheiten",
   metric: "Meter / km",
   imperial: "Yards / Meilen",
@@ -49,10 +49,10 @@ export const de: UiStringColumn = {
   voiceSpeed: "Sprechtempo:",
   testVoice: "Gewählte Stimme testen",
   voiceSample:
-    "Willkommen beim Rambleo-Audioguide! Dein GPS-Gehpfeil und die gesprochenen Erläuterungen sind bereit.",
+    "Willkommen beim Rambleo-Audioguide! Dein GPS-Richtungspfeil und die gesprochenen Erläuterungen sind bereit.",
   sectionGemini: "3. Optionale Live-Funktionen „Gemini fragen“ und „Schauen & Erzählen“",
   geminiIntroFree:
-    "Offline-Audiotouren, Rundgangkarten, lokale Audioguides, WC finden, Schluss für heute, Uber & QR-Wallet sind komplett kostenlos und ohne Einrichtung nutzbar.",
+    "Offline-Audiotouren, Rundgangkarten, lokale Audioguides, „WC finden“, „Schluss für heute“, Uber & QR-Wallet sind komplett kostenlos und ohne Einrichtung nutzbar.",
   geminiKeyLabel: "Google-Gemini-API-Schlüssel (optional)",
   sectionUpdates: "4. App-Updates",
   checkUpdates: "Nach Updates suchen",
@@ -72,9 +72,9 @@ export const de: UiStringColumn = {
   minWalk: "Min. zu Fuß",
   installPwaTitle: "Auf iPhone oder iPad installieren (Offline-Modus)",
   installPwaBody:
-    "Tippe in Safari auf Teilen → Zum Home-Bildschirm. Rambleo Guide öffnet sich dann im Vollbild und speichert sich für den Flugmodus!",
+    "Tippe in Safari auf Teilen → Zum Home-Bildschirm. Rambleo Guide öffnet sich dann im Vollbild und funktioniert auch im Flugmodus!",
   mapTilesOffline:
-    "Ohne Verbindung können keine Kartenkacheln geladen werden. Stopps, Routen und Richtungsangaben funktionieren weiterhin.",
+    "Ohne Verbindung können keine Kartenkacheln geladen werden. Die Halte, Routen und Richtungsangaben funktionieren weiterhin.",
   sectionMapPack: "Offline-Karte",
   mapPackIntro:
     "Speichere eine Karte der Reisegegend auf diesem Gerät, damit die Rundgangkarte die Straßen auch ohne Verbindung zeigt.",
@@ -108,17 +108,18 @@ export const de: UiStringColumn = {
   installAppButton: "Installieren",
   installOtherTitle: "Offline-Modus",
   installOtherBody:
-    "Rambleo Guide speichert sich auf diesem Gerät und funktioniert ohne Verbindung. Bietet das Menü deines Browsers „Installieren“ oder „Zum Startbildschirm“ an, öffnet es sich damit auch im Vollbild.",
+    "Rambleo Guide speichert sich auf diesem Gerät und funktioniert ohne Verbindung. Bietet das Menü deines Browsers „Installieren“ oder „Zum Startbildschirm“ an, öffnet sich die App damit auch im Vollbild.",
   keepScreenOn: "Bildschirm beim Gehen eingeschaltet lassen",
   keepScreenOnSub: "(die Rundgangkarte bleibt während der Tour hell)",
   vibrateCues: "Bei Ankunft und vor Abbiegungen vibrieren",
   vibrateCuesSub: "(ein kurzes Summen, praktisch mit dem Handy in der Tasche)",
   tripNotSaved:
-    "Diese Reise konnte auf diesem Gerät nicht gespeichert werden. Sie bleibt geöffnet, bis die App geschlossen wird; schaffe Speicherplatz und lade sie erneut, um sie zu behalten.",
+    "Diese Reise konnte auf diesem Gerät nicht gespeichert werden. Sie bleibt geöffnet, bis die App geschlossen wird; gib Speicherplatz frei und lade sie erneut, um sie zu behalten.",
   keySaved: "Schlüssel auf diesem Gerät gespeichert.",
   keyNotSaved:
     "Der Schlüssel konnte auf diesem Gerät nicht gespeichert werden. Er funktioniert, bis die App geschlossen wird.",
-  storageUsage: "Diese Reise belegt {trip} von den {quota}, die der Browser dieser App erlaubt.",
+  storageUsage:
+    "Diese Reise belegt {trip} von den {quota}, die der Browser dieser App zum Speichern erlaubt.",
   storageKept: "Der Browser behält sie, bis du sie entfernst.",
   storageMayEvict: "Der Browser kann sie entfernen, wenn der Speicher des Geräts knapp wird.",
   startFailedTitle: "Der letzte Start wurde nicht abgeschlossen",
@@ -134,7 +135,7 @@ export const de: UiStringColumn = {
   mapLabel: "Karte",
   captionMore: "Mehr anzeigen",
   captionLess: "Weniger anzeigen",
-  announceTarget: "Jetzt zu {target}",
+  announceTarget: "Jetzt unterwegs zu {target}",
   announceArrived: "Angekommen: {name}",
   textView: "Rundgang als Textliste (ohne Karte)",
   textViewSub: "(die Halte des Tages mit Entfernung und Richtung, für Screenreader)",

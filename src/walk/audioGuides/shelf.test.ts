@@ -198,7 +198,7 @@ describe("the web build's offline storage", () => {
     };
     await shelf.removeSavedGuide("https://a.example/tram.mp3");
     expect(captions).toEqual([
-      "Nicht genug freier Speicher für diesen Guide (12,5 MB nötig, 3,0 MB frei).",
+      "Nicht genug freier Speicher auf diesem Gerät für diesen Guide (12,5 MB nötig, 3,0 MB frei).",
       "Der gespeicherte Audioguide konnte nicht entfernt werden (QuotaExceededError).",
     ]);
   });
