@@ -2,8 +2,9 @@
 // two buttons, filled into the screen's slots. One session per walk state, shared by both
 // slots and living as long as the walk state; it reads the walk's context, the trip and the
 // key at the moment a question is asked.
-import { memo } from "preact/compat";
+
 import { useEffect, useState } from "preact/hooks";
+import { memo } from "../memo";
 import { type Platform, usePlatform } from "../platform";
 import type { WalkMapSlots, WalkSlotContext } from "../walk";
 import { askLiveGuide } from "./askLiveGuide";

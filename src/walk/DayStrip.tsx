@@ -1,7 +1,8 @@
 // The day strip: one chip per tour day, the active one marked, and the GPS status pill.
-import { memo } from "preact/compat";
+
 import { gpsStatusText } from "../guidance";
 import { dayLabel, translate } from "../i18n";
+import { memo } from "../memo";
 import { dayNumberOf, type TourDay } from "../model";
 import { type ReadableStore, useStore } from "../store";
 import { SIM_STATUS, type WalkState } from "./core";

@@ -6,9 +6,9 @@
 // map is lent to the walk's runner while it exists, for the actions' view effects.
 
 import { LocateFixed } from "lucide-preact";
-import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Phrase, phrase, translate } from "../i18n";
+import { memo } from "../memo";
 import { dayColor, tourCenter } from "../model";
 import { type FallbackStore, usePlatform } from "../platform";
 import type { WalkState } from "./core";

@@ -13,9 +13,9 @@ import {
   Toilet,
 } from "lucide-preact";
 import type { ComponentChildren } from "preact";
-import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { translate } from "../i18n";
+import { memo } from "../memo";
 import { stopName } from "../model";
 import { type ReadableStore, useStore } from "../store";
 import {

@@ -2,8 +2,9 @@
 // the players and saving arrive as a chunk of their own, fetched once the screen shows a day
 // with guides, so the start page does not carry them. Until then the heading alone shows
 // (and opens the list, which fills in once the chunk is there).
-import { memo } from "preact/compat";
+
 import { useEffect, useState } from "preact/hooks";
+import { memo } from "../../memo";
 import { dayAudioGuides } from "../../model";
 import type { WalkState } from "../core";
 import { afterFirstTiles } from "../MapStage";
