@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeCamera, FakeFileReader, FakeSpeechRecognizer } from "../platform/fakes";
-import { AskForm, LiveGuideButtons, PhotoChooser, useLiveGuide } from "./LiveGuideControls";
+import { AskForm, useLiveGuide } from "./AskForm";
+import { LiveGuideButtons, PhotoChooser } from "./LiveGuideControls";
 import { LOOK_AND_TELL_QUESTION } from "./prompt";
 import type { LiveGuideQuestion } from "./question";
 import type { LiveGuideDeps } from "./session";

@@ -18,10 +18,14 @@ import {
   tripJson,
 } from "../../tests/unit/arbitraries";
 import { FakeHttpClient } from "../platform/fakes";
-import { askLiveGuide, failureCaption, LiveGuideError, type LiveGuideQuestion, promptLines } from ".";
+import { askLiveGuide } from "./askLiveGuide";
+import { promptLines } from "./prompt";
+import type { LiveGuideQuestion } from "./question";
 import {
   EMPTY_REPLY_MESSAGE,
+  failureCaption,
   httpFailureMessage,
+  LiveGuideError,
   parseReply,
   readReply,
   redactKey,

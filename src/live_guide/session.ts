@@ -9,17 +9,9 @@ import { type ReadableStore, Store } from "../store";
 import { LOOK_AND_TELL_QUESTION } from "./prompt";
 import type { LiveGuideQuestion } from "./question";
 import { failureCaption } from "./reply";
+import { INITIAL_LIVE_GUIDE_STATE, type LiveGuideState } from "./state";
 
-export interface LiveGuideState {
-  /** A question is under way (until its answer has been spoken or its failure shown). */
-  readonly busy: boolean;
-  /** Voice recognition is running. */
-  readonly listening: boolean;
-  /** The ask form is shown. */
-  readonly formOpen: boolean;
-  /** The text of the ask form's input. */
-  readonly input: string;
-}
+export { INITIAL_LIVE_GUIDE_STATE, type LiveGuideState } from "./state";
 
 /**
  * What a question is sent with, read at the moment it is asked. The names are the walk
@@ -57,13 +49,6 @@ export interface LiveGuideDeps {
   /** Opens the hidden photo chooser, as a tap on it would. */
   openPhotoChooser(): void;
 }
-
-export const INITIAL_LIVE_GUIDE_STATE: LiveGuideState = {
-  busy: false,
-  listening: false,
-  formOpen: false,
-  input: "",
-};
 
 /**
  * The Base64 text of a data: address: what lies between its first comma and the next

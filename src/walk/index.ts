@@ -4,5 +4,5 @@
 // walk's runner (`get()`, `subscribe()`, `dispatch(event)`, `say(text)`) and its state.
 // The map view itself (mapView.ts, the one Leaflet module) is a chunk of its own that
 // `loadMapView` fetches, so importing this index never loads Leaflet.
-export { loadMapView } from "./MapStage";
+export { afterFirstTiles, loadMapView } from "./MapStage";
 export { WalkMapScreen, type WalkMapSlots, type WalkSlotContext } from "./WalkMapScreen";

@@ -3,13 +3,9 @@
 // request body and where the key travels, the missing-key message, and the demo day's guide
 // list with its players and outside links.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { LiveGuideQuestion } from "../../src/live_guide";
-import {
-  buildRequestBody,
-  GEMINI_MODEL,
-  LOOK_AND_TELL_QUESTION,
-  MISSING_KEY_MESSAGE,
-} from "../../src/live_guide";
+import { buildRequestBody, GEMINI_MODEL, LOOK_AND_TELL_QUESTION } from "../../src/live_guide/prompt";
+import type { LiveGuideQuestion } from "../../src/live_guide/question";
+import { MISSING_KEY_MESSAGE } from "../../src/live_guide/reply";
 import type { Stop, Tour, Trip } from "../../src/model";
 import { type GeminiServer, geminiError, geminiText, startGeminiServer } from "../standins/gemini";
 import { CORS_HEADERS, startServer } from "../standins/server";

@@ -14,7 +14,7 @@ import {
   stepLabel,
 } from "../../src/guidance";
 import { dayLabel, translate } from "../../src/i18n";
-import { promptLines } from "../../src/live_guide";
+import { promptLines } from "../../src/live_guide/prompt";
 import * as model from "../../src/model";
 import { demoProject } from "../../src/model/demoProject";
 import { isMp3Guide, offlineAudioFileName } from "../../src/walk/audioGuides";

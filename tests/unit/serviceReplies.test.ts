@@ -4,7 +4,8 @@
 // request's time-out, and no promise may be left rejecting unhandled.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { fetchRoute, type RoutingService } from "../../src/guidance";
-import { askLiveGuide, failureCaption, LiveGuideError } from "../../src/live_guide";
+import { askLiveGuide } from "../../src/live_guide/askLiveGuide";
+import { failureCaption, LiveGuideError } from "../../src/live_guide/reply";
 import { fetchHttpClient } from "../../src/platform";
 import { FakeBridge } from "../../src/platform/fakes";
 import { APP_VERSION, checkForUpdate, startupUpdateCheck } from "../../src/update";
