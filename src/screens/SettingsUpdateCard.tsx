@@ -5,7 +5,7 @@ import { useRef, useState } from "preact/hooks";
 import { UPDATE_SITE_NAME } from "../config";
 import { screenText, screenTextParts, translate } from "../i18n";
 import { type Bridge, type HttpClient, type LinkOpener, safeExternalUrl, WEB_SCHEMES } from "../platform";
-import { APP_VERSION, checkForUpdate, type UpdateInfo, UpdateServerError } from "../update";
+import { APP_VERSION, checkForUpdate, type UpdateInfo, UpdateServerError } from "../update/check";
 
 export interface UpdateCardProps {
   bridge: Bridge;

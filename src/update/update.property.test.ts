@@ -14,8 +14,7 @@ import {
 } from "../../tests/unit/arbitraries";
 import { DEFAULT_DOWNLOAD_URL } from "../config";
 import { FakeBridge, FakeHttpClient } from "../platform/fakes";
-import { APP_VERSION, checkForUpdate, startupUpdateCheck } from ".";
-import { readUpdateReply } from "./check";
+import { APP_VERSION, checkForUpdate, readUpdateReply, startupUpdateCheck } from "./check";
 import { compareVersions } from "./version";
 
 const anyVersion = fc.oneof(

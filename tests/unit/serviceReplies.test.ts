@@ -8,7 +8,7 @@ import { askLiveGuide } from "../../src/live_guide/askLiveGuide";
 import { failureCaption, LiveGuideError } from "../../src/live_guide/reply";
 import { fetchHttpClient } from "../../src/platform";
 import { FakeBridge } from "../../src/platform/fakes";
-import { APP_VERSION, checkForUpdate, startupUpdateCheck } from "../../src/update";
+import { APP_VERSION, checkForUpdate, startupUpdateCheck } from "../../src/update/check";
 import { type GeminiAnswer, type GeminiServer, geminiText, startGeminiServer } from "../standins/gemini";
 import {
   type OsrmReply,
