@@ -15,7 +15,7 @@ import "../../../src/walk/mapView.css";
 import "../../../src/walk/audioGuides/audioGuides.css";
 import "../../../src/live_guide/liveGuide.css";
 import "../../../src/update/UpdateBanner.css";
-import { dayLabel, translate, type UiStringKey } from "../../../src/i18n/strings";
+import { dayLabel, translate, translateFilled, type UiStringKey } from "../../../src/i18n/strings";
 import {
   dayAudioGuides,
   dayColor,
@@ -323,7 +323,15 @@ async function start(): Promise<void> {
     sheet(target, dayAudioGuides(day).length),
     el("div", { class: "walk-map-stage" }, mapEl, follow),
   );
-  root.append(el("div", { class: "app" }, el("div", { class: "screen-area" }, screen), bottomBar()));
+  // The one polite live region, first in the screen area, with what it has said by then.
+  const live = el(
+    "div",
+    { class: "visually-hidden walk-live", role: "status", "aria-live": "polite" },
+    el("p", {}, translateFilled("en", "announceTarget", { target: stopName(target) })),
+    el("p", {}, __GPS_STATUS__),
+  );
+  const area = el("div", { class: "screen-area" }, live, screen);
+  root.append(el("div", { class: "app" }, area, bottomBar()));
   drawMap(mapEl, follow, day, tour);
 }
 
