@@ -1,8 +1,6 @@
 // The native bridge: which platform the app runs on, device file addresses, the notice that
 // the app has come back to the foreground, and the platform tests.
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
-import { hasNativePlugin } from "./nativePlugins";
+import { hasNativePlugin, shellFileSrc, shellPlatform } from "./nativePlugins";
 
 /** Registered name of the app plugin, whose state changes tell of a return to the foreground. */
 export const APP_PLUGIN = "App";
@@ -32,22 +30,26 @@ export interface Bridge {
 
 export const capacitorBridge = {
   platform() {
-    const name = Capacitor.getPlatform();
+    const name = shellPlatform();
     return name === "android" || name === "ios" ? name : "web";
   },
   isNative() {
-    return Capacitor.isNativePlatform();
+    return shellPlatform() !== "web";
   },
   convertFileSrc(path: string) {
-    return Capacitor.convertFileSrc(path);
+    return shellFileSrc(path);
   },
   onForeground(listener: () => void) {
     if (hasNativePlugin(APP_PLUGIN)) {
       let removed = false;
       let remove: (() => void) | undefined;
-      App.addListener("appStateChange", (state) => {
-        if (state.isActive) listener();
-      })
+      // The app plugin's code is fetched here: the web build never loads it.
+      import("@capacitor/app")
+        .then(({ App }) =>
+          App.addListener("appStateChange", (state) => {
+            if (state.isActive) listener();
+          }),
+        )
         .then((handle) => {
           remove = () => void handle.remove();
           if (removed) remove();

@@ -2,7 +2,6 @@
 // plugin) inside the native shell, and the web platform's in the web build. Both are
 // reduced to the few calls position tracking makes: permission, watch and clear. A shell
 // without the geolocation plugin's native side watches through its web view, as the web does.
-import { Geolocation } from "@capacitor/geolocation";
 import { hasNativePlugin, requireNativePlugin } from "./nativePlugins";
 
 /** One report of a position service. Accuracy is metres; heading degrees clockwise from north. */
@@ -63,14 +62,18 @@ export interface PositionSource {
 /** Registered name of the geolocation plugin. */
 export const GEOLOCATION_PLUGIN = "Geolocation";
 
+// The plugin's code is fetched at the first call: the web build never loads it. (A plugin
+// object never passes through a promise: it is taken from the module in place.)
 export const capacitorPositionService = {
   async requestPermission() {
     requireNativePlugin(GEOLOCATION_PLUGIN);
+    const { Geolocation } = await import("@capacitor/geolocation");
     const status = await Geolocation.requestPermissions();
     return { location: String(status?.location), coarseLocation: String(status?.coarseLocation) };
   },
   async watch(options, report) {
     requireNativePlugin(GEOLOCATION_PLUGIN);
+    const { Geolocation } = await import("@capacitor/geolocation");
     const id: unknown = await Geolocation.watchPosition({ ...options }, (position, error) => {
       const coords = position?.coords;
       report(coords ? readCoords(coords) : null, error);
@@ -79,6 +82,7 @@ export const capacitorPositionService = {
   },
   async clear(id) {
     requireNativePlugin(GEOLOCATION_PLUGIN);
+    const { Geolocation } = await import("@capacitor/geolocation");
     await Geolocation.clearWatch({ id });
   },
 } satisfies NativePositionService;

@@ -4,7 +4,6 @@
 // It exists only inside the phone app; the web build never calls it. Every call can fail
 // (a shell without the plugin rejects at once), and its answers come from native code, so
 // callers read them tolerantly. What the native sides must do is in docs/native-guide-plugin.md.
-import { registerPlugin } from "@capacitor/core";
 import {
   answerWithin,
   NATIVE_QUERY_TIMEOUT_MS,
@@ -56,20 +55,24 @@ export interface GuidePlugin {
 export const GUIDE_PLUGIN = "RambleoTts";
 
 let registered: GuidePlugin | undefined;
+
 /**
- * The plugin object, registered on first use so that importing this module has no effect
- * on the bridge. It throws when the shell does not carry the plugin. The object is used in
- * place and never returned from an async function (see nativePlugins.ts).
+ * Registers the plugin object on first use, with Capacitor's code fetched then (so that the
+ * web build never loads it and importing this module has no effect on the bridge). Rejects
+ * when the shell does not carry the plugin. The object is kept in place and never passed
+ * through a promise (see nativePlugins.ts).
  */
-function plugin(): GuidePlugin {
+async function register(): Promise<void> {
   requireNativePlugin(GUIDE_PLUGIN);
+  if (registered) return;
+  const { registerPlugin } = await import("@capacitor/core");
   registered ??= registerPlugin<GuidePlugin>(GUIDE_PLUGIN);
-  return registered;
 }
 
 /** Runs `call` on the plugin; a missing plugin rejects instead of throwing. */
 async function call<T>(use: (p: GuidePlugin) => Promise<T>): Promise<T> {
-  return use(plugin());
+  await register();
+  return use(registered as GuidePlugin);
 }
 
 export const capacitorGuidePlugin = {

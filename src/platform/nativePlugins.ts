@@ -10,7 +10,11 @@
 //   place; no async function returns one.
 // - A call that something waits for before it can go on (start-up, the next utterance)
 //   has a time-out; after it the call counts as failed.
-import { Capacitor } from "@capacitor/core";
+//
+// Which shell the app runs in, and which native sides it carries, is read from what the
+// shell's native bridge sets up before any of the page's scripts runs (its message handler
+// and `Capacitor.PluginHeaders`), so that the web build never needs Capacitor's own code:
+// each plugin's code is fetched at its first call.
 
 /** Milliseconds a store operation of a plugin (preferences, secure storage) may take. */
 export const NATIVE_STORE_TIMEOUT_MS = 8000;
@@ -40,16 +44,47 @@ interface PluginHeader {
   methods?: Array<{ name?: unknown } | null>;
 }
 
+interface ShellGlobals {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+  Capacitor?: { PluginHeaders?: unknown; convertFileSrc?: (path: string) => string };
+}
+
+const shell = () => globalThis as unknown as ShellGlobals;
+
+/**
+ * The platform the app runs on, told as Capacitor tells it: a custom platform's name, else
+ * "android" when the Android shell's bridge is there, "ios" for the iOS shell's, else "web".
+ */
+export function shellPlatform(): string {
+  try {
+    const g = shell();
+    const custom = g.CapacitorCustomPlatform;
+    if (custom) return String(custom.name);
+    if (g.androidBridge) return "android";
+    if (g.webkit?.messageHandlers?.bridge) return "ios";
+  } catch {
+    // no shell to ask
+  }
+  return "web";
+}
+
+/** The address the interface loads a device file from (the shell's bridge makes it); the path itself on the web. */
+export function shellFileSrc(path: string): string {
+  const convert = shell().Capacitor?.convertFileSrc;
+  return shellPlatform() !== "web" && typeof convert === "function" ? convert(path) : path;
+}
+
 /**
  * True when the app runs in the native shell and the shell carries the native side of the
- * plugin registered as `name`, with each of the native `methods` named. `Capacitor.isPluginAvailable`
- * alone also says yes for a plugin whose JavaScript part serves this platform, native side
- * or not; the shell's plugin headers name the native sides it carries and their methods.
+ * plugin registered as `name`, with each of the native `methods` named: the shell's plugin
+ * headers name the native sides it carries and their methods.
  */
 export function hasNativePlugin(name: string, methods: readonly string[] = []): boolean {
   try {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(name)) return false;
-    const headers = (Capacitor as unknown as { PluginHeaders?: unknown }).PluginHeaders;
+    if (shellPlatform() === "web") return false;
+    const headers = shell().Capacitor?.PluginHeaders;
     if (!Array.isArray(headers)) return false;
     const header = headers.find((h: PluginHeader | null) => h?.name === name) as PluginHeader | undefined;
     if (!header) return false;

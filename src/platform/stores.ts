@@ -9,7 +9,6 @@
 //
 // No write is ever reported as done when it failed: every failure reaches the caller. A
 // phone shell without the preference plugin's native side keeps its stores as the web does.
-import { Preferences } from "@capacitor/preferences";
 import { createStore, get as idbGet, set as idbSet } from "idb-keyval";
 import { answerWithin, NATIVE_STORE_TIMEOUT_MS, requireNativePlugin } from "./nativePlugins";
 
@@ -33,12 +32,14 @@ export const PREFERENCES_PLUGIN = "Preferences";
 export const nativePrimaryStore = {
   async get(key: string) {
     requireNativePlugin(PREFERENCES_PLUGIN);
+    const { Preferences } = await import("@capacitor/preferences");
     const answer = await answerWithin(Preferences.get({ key }), NATIVE_STORE_TIMEOUT_MS, "Preferences.get");
     const value: unknown = answer?.value;
     return typeof value === "string" ? value : null;
   },
   async set(key: string, value: string) {
     requireNativePlugin(PREFERENCES_PLUGIN);
+    const { Preferences } = await import("@capacitor/preferences");
     await answerWithin(Preferences.set({ key, value }), NATIVE_STORE_TIMEOUT_MS, "Preferences.set");
   },
 } satisfies PrimaryStore;

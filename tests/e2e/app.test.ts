@@ -27,6 +27,16 @@ describe("app shell", () => {
     await closePage(page);
   });
 
+  it("runs the web build without the phone shell's bridge code", async () => {
+    const page = await openApp(shared.browser);
+    await page.waitForFunction(() => performance.getEntriesByName("walk-map-drawn").length > 0);
+    // Past the chunks fetched once the map has drawn (the live guide, the trip screens).
+    await page.waitForTimeout(2500);
+    // Capacitor's code sets up `window.Capacitor` as it loads.
+    expect(await page.evaluate(() => "Capacitor" in window)).toBe(false);
+    await closePage(page);
+  });
+
   it("keeps a stored project, unknown members included, across reloads", async () => {
     const page = await openApp(shared.browser);
     const text = JSON.stringify({
