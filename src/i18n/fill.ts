@@ -67,64 +67,22 @@ function category(value: PhraseValue | undefined, grammar: Grammar): string {
 const PLACEHOLDER = /\{\s*(\w+)\s*(?:,\s*plural\s*,((?:\s*=?\w+\s*\{(?:[^{}]|\{\w+\})*\})+)\s*)?\}/g;
 const BRANCH = /(=?\w+)\s*\{((?:[^{}]|\{\w+\})*)\}/g;
 
-/** A template read once: its texts, and what fills each placeholder. */
-type Piece = string | ((values: PhraseValues, grammar: Grammar, count?: PhraseValue) => string);
-
-const compiled = new Map<string, Piece[]>();
-
-/** "#" (in a plural branch) stands for the number counted. */
-function withCount(text: string): Piece[] {
-  return text
-    .split("#")
-    .flatMap((part, i) => (i === 0 ? [part] : [(_, grammar, count) => shown(count, grammar), part]));
-}
-
-function compile(template: string, inBranch = false): Piece[] {
-  const pieces: Piece[] = [];
-  let from = 0;
-  for (const match of template.matchAll(PLACEHOLDER)) {
-    const text = template.slice(from, match.index);
-    pieces.push(...(inBranch ? withCount(text) : [text]));
-    from = match.index + match[0].length;
-    const name = match[1];
-    if (match[2] === undefined) {
-      // "{Name}" asks for the value of "name", capitalised.
-      const lower = name.charAt(0).toLowerCase() + name.slice(1);
-      pieces.push((values, grammar) => {
-        if (Object.hasOwn(values, name)) return shown(values[name], grammar);
-        return lower !== name && Object.hasOwn(values, lower)
-          ? capitalise(shown(values[lower], grammar))
-          : "";
-      });
-    } else {
-      const forms = new Map([...match[2].matchAll(BRANCH)].map((m) => [m[1], compile(m[2], true)]));
-      pieces.push((values, grammar) => {
-        const value = values[name];
-        const exact = typeof value === "object" ? value.value : value;
-        const branch = forms.get(`=${exact}`) ?? forms.get(category(value, grammar)) ?? forms.get("other");
-        return branch ? run(branch, values, grammar, value) : "";
-      });
-    }
-  }
-  const rest = template.slice(from);
-  pieces.push(...(inBranch ? withCount(rest) : [rest]));
-  return pieces;
-}
-
-function run(pieces: Piece[], values: PhraseValues, grammar: Grammar, count?: PhraseValue): string {
-  let out = "";
-  for (const piece of pieces) out += typeof piece === "string" ? piece : piece(values, grammar, count);
-  return out;
-}
-
-/** The template with its placeholders filled from `values`, in `grammar`. Each template is read once. */
+/** The template with its placeholders filled from `values`, in `grammar`. */
 export function fillTemplate(template: string, values: PhraseValues, grammar: Grammar): string {
-  let pieces = compiled.get(template);
-  if (!pieces) {
-    pieces = compile(template);
-    compiled.set(template, pieces);
-  }
-  return run(pieces, values, grammar);
+  return template.replace(PLACEHOLDER, (_, name: string, branches?: string) => {
+    if (branches === undefined) {
+      // "{Name}" asks for the value of "name", capitalised.
+      if (Object.hasOwn(values, name)) return shown(values[name], grammar);
+      const lower = name.charAt(0).toLowerCase() + name.slice(1);
+      return lower !== name && Object.hasOwn(values, lower) ? capitalise(shown(values[lower], grammar)) : "";
+    }
+    const value = values[name];
+    const forms = new Map([...branches.matchAll(BRANCH)].map((m) => [m[1], m[2]]));
+    const exact = typeof value === "object" ? value.value : value;
+    const branch = forms.get(`=${exact}`) ?? forms.get(category(value, grammar)) ?? forms.get("other");
+    // "#" in the branch stands for the number counted.
+    return fillTemplate((branch ?? "").replaceAll("#", shown(value, grammar)), values, grammar);
+  });
 }
 
 /** Upper-cases the first character only. */
