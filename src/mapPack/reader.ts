@@ -20,14 +20,21 @@ export interface OpenPack {
 
 let opened = 0;
 
-/** The pack file as the pmtiles library reads it: slices of the Blob, never past its end. */
+/**
+ * The pack file as the pmtiles library reads it: slices of the Blob, never past its end.
+ * The file's head, read once when the pack was opened, is served from memory.
+ */
 class BlobSource implements Source {
   private readonly key = `rambleo-pack-${++opened}`;
-  constructor(private readonly file: Blob) {}
+  constructor(
+    private readonly file: Blob,
+    private readonly head: Uint8Array,
+  ) {}
   getKey() {
     return this.key;
   }
   async getBytes(offset: number, length: number): Promise<RangeResponse> {
+    if (offset + length <= this.head.length) return { data: this.head.slice(offset, offset + length).buffer };
     return { data: (await sliceOf(this.file, offset, length)).buffer as ArrayBuffer };
   }
 }
@@ -79,7 +86,7 @@ export async function openPack(file: Blob): Promise<OpenPack> {
   const metadata = await readMetadata(readAt, header);
   const covered = coverageOf(entries);
   const credit = plainCredit(metadata.attribution);
-  const archive = new PMTiles(new BlobSource(file), undefined, decompress);
+  const archive = new PMTiles(new BlobSource(file, head), undefined, decompress);
   const { minZoom, maxZoom } = header;
 
   const has = (z: number, x: number, y: number) => {

@@ -51,8 +51,11 @@ export interface MapPacks {
   cancel(): void;
   /** Removes the stored pack. */
   remove(): Promise<void>;
-  /** The stored pack, opened for drawing; undefined when there is none or it cannot be read. */
-  openStored(): Promise<MapPackTiles | undefined>;
+  /**
+   * The stored pack, opened for drawing; undefined when there is none or it cannot be read.
+   * `stored` is the store's record when the caller has just read it.
+   */
+  openStored(stored?: StoredMapPack): Promise<MapPackTiles | undefined>;
 }
 
 export interface MapPackDeps {
@@ -299,8 +302,8 @@ export function createMapPacks(deps: MapPackDeps): MapPacks {
       }
     },
 
-    async openStored() {
-      const stored = await readStored();
+    async openStored(given) {
+      const stored = given ?? (await readStored());
       const info = stored && readPackInfo(stored.info, stored.file.size);
       if (!stored || !info) return undefined;
       // Each read of the store gives a new Blob of the same file; the pack is opened once.

@@ -30,9 +30,18 @@ async function storedPack(
   ask = platform.mapPacks.mayHold(),
 ): Promise<MapPackTiles | undefined> {
   try {
-    if (!ask || !(await platform.mapPacks.read())) return undefined;
-    const { mapPacksFor } = await import("../mapPack");
-    return await mapPacksFor(platform).openStored();
+    if (!ask) return undefined;
+    // The pack code comes while the store is read, and the layers' code while the pack opens.
+    const service = import("../mapPack");
+    service.catch(() => {});
+    const stored = await platform.mapPacks.read();
+    if (!stored) return undefined;
+    void import("./packLayers").then(
+      (layers) => layers.preload(stored.info.kind),
+      () => {},
+    );
+    const { mapPacksFor } = await service;
+    return await mapPacksFor(platform).openStored(stored);
   } catch {
     return undefined;
   }

@@ -67,6 +67,11 @@ function packInView(map: L.Map, pack: MapPackTiles): boolean {
   return false;
 }
 
+/** Fetches what drawing a pack of `kind` ("raster" or "vector") takes, ahead of the first draw. */
+export function preload(kind: unknown): void {
+  if (kind === "vector") void import("protomaps-leaflet").catch(() => {});
+}
+
 /** Tile reads under way, so a tile that leaves the map stops its read. */
 const reading = new WeakMap<HTMLElement, AbortController>();
 
