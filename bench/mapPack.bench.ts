@@ -7,53 +7,32 @@
 // - the JS heap while panning across the whole pack at zooms 16 and 17, against panning the
 //   same ground over cached online tiles.
 // Figures are printed, never asserted.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { tileIdToZxy } from "pmtiles";
-import { afterAll, beforeAll, describe, it } from "vitest";
+import { describe, it } from "vitest";
 import { tripTiles } from "../src/mapPack";
 import { boxAreaKm2, tourBoxes, unionBox, widenBox } from "../src/mapPack/coverage";
 import { allEntries, readDirectory, readHeader } from "../src/mapPack/directory";
 import { planDownload, runDownload } from "../src/mapPack/download";
 import { HEAD_READ_BYTES } from "../src/mapPack/format";
 import { FakeRangeReader } from "../src/platform/fakes";
+import { PREFS_KEY, PROJECT_KEY, seedPrimaryStore } from "../tests/e2e/harness";
 import {
-  type AppServer,
-  launchBrowser,
-  PORTS,
-  PREFS_KEY,
-  PROJECT_KEY,
-  seedPrimaryStore,
-  startApp,
-} from "../tests/e2e/harness";
-import { cityArchive, OLD_TOWN, rasterPack, tilesOf, vectorPack } from "../tests/fixtures/pmtiles";
-import { startTileServer, type TileServer } from "../tests/standins/tiles";
-import { buildAppForBench } from "./appBuild";
+  cityArchive,
+  OLD_TOWN,
+  OLD_TOWN_TOUR,
+  rasterPack,
+  tilesOf,
+  vectorPack,
+} from "../tests/fixtures/pmtiles";
+import { mapDrawnTime, median, quantile, shareBenchApp } from "./measure";
 
-const MAP_DRAWN_MARK = "walk-map-drawn";
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
 const VIEWPORT = { width: 390, height: 844 };
 const WAIT_MS = 30000;
 
-/** The trip the figures are taken with: three stops of the old town on one day. */
-const TOUR = {
-  city: "Lisbon",
-  centerLat: 38.7127,
-  centerLng: -9.1375,
-  days: [
-    {
-      dayNumber: 1,
-      stops: [
-        { badge: "H", type: "hotel", name: "Hotel Avenida", lat: 38.7155, lng: -9.1415 },
-        { badge: "1", type: "sight", name: "Rossio", lat: 38.7139, lng: -9.1394 },
-        { badge: "2", type: "sight", name: "Sé Cathedral", lat: 38.7098, lng: -9.1335 },
-      ],
-      legs: [{ fromIndex: 0, toIndex: 1, mode: "walk" }],
-    },
-  ],
-};
+/** The trip the figures are taken with. */
+const TOUR = OLD_TOWN_TOUR;
 
 type Side = "cached tiles" | "raster pack" | "vector pack";
 const SIDES: readonly Side[] = ["cached tiles", "raster pack", "vector pack"];
@@ -62,29 +41,11 @@ const PACKS: Record<Exclude<Side, "cached tiles">, () => Buffer> = {
   "vector pack": () => vectorPack(),
 };
 
-let browser: Browser;
-let tiles: TileServer;
-let app: AppServer;
-let dist: string;
+const run = shareBenchApp("packs");
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
-const median = (values: number[]) => quantile(values, 0.5);
-
-async function markTime(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-    MAP_DRAWN_MARK,
-    { timeout: WAIT_MS, polling: 10 },
-  );
-  return (await handle.jsonValue()) as number;
-}
+const markTime = (page: Page) => mapDrawnTime(page, WAIT_MS);
 
 /**
  * A context in which the app has run once with the network (its worker in control, the
@@ -92,9 +53,9 @@ async function markTime(page: Page): Promise<number> {
  * the Trip & Voice picker; the context is then offline.
  */
 async function prepared(side: Side): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await run.browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.goto(app.url);
+  await page.goto(run.app.url);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -129,7 +90,7 @@ async function drawnTime(context: BrowserContext): Promise<{ page: Page; cdp: CD
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(app.url, { waitUntil: "commit" });
+  await page.goto(run.app.url, { waitUntil: "commit" });
   const ms = await markTime(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   return { page, cdp, ms };
@@ -213,21 +174,6 @@ async function bytesByZoom(file: Uint8Array): Promise<{ total: number; byZoom: M
 }
 
 describe("offline map packs", () => {
-  beforeAll(async () => {
-    dist = await mkdtemp(join(tmpdir(), "rambleo-bench-packs-"));
-    await buildAppForBench(dist);
-    tiles = await startTileServer(PORTS.tiles);
-    app = await startApp({ root: dist, port: PORTS.app });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await tiles?.close();
-    if (dist) await rm(dist, { recursive: true, force: true });
-  });
-
   it("bytes on the device per square kilometre at zooms 12 to 17", async () => {
     const area = boxAreaKm2({ west: OLD_TOWN[0], south: OLD_TOWN[1], east: OLD_TOWN[2], north: OLD_TOWN[3] });
     for (const [name, make] of Object.entries(PACKS)) {

@@ -30,10 +30,9 @@ import { WEB_ERROR_STATUS } from "../src/walk/tracking";
 import { type AppServer, launchBrowser, PORTS, seedPrimaryStore, startApp } from "../tests/e2e/harness";
 import { startTileServer, type TileServer } from "../tests/standins/tiles";
 import { buildAppForBench, productionEnv } from "./appBuild";
+import { MAP_DRAWN_MARK, mapDrawnTime, median, quantile } from "./measure";
 import { type LongTasks, longestTasks } from "./trace";
 
-/** The performance mark the Walk Map sets once its first tiles have loaded. */
-const MAP_DRAWN_MARK = "walk-map-drawn";
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 15;
 /** Traced starts of each kind for the longest task. */
 const TRACED = Number(process.env.BENCH_TRACED) || 3;
@@ -172,14 +171,7 @@ const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.tim
 /** How long after the mark a traced start is still followed. */
 const AFTER_MARK_MS = 3000;
 
-async function markTime(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-    MAP_DRAWN_MARK,
-    { timeout: WAIT_MS, polling: 10 },
-  );
-  return (await handle.jsonValue()) as number;
-}
+const markTime = (page: Page) => mapDrawnTime(page, WAIT_MS);
 
 /**
  * A returning traveller has started the app before: its trip is stored and it keeps what the
@@ -314,14 +306,6 @@ function unmatched(a: string[], b: string[]): string[] {
   });
 }
 
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
-
-const median = (values: number[]) => quantile(values, 0.5);
 const f2 = (x: number) => x.toFixed(2);
 
 /** The median of the paired ratios with its quartiles, and the verdict against `target`. */

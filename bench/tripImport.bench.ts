@@ -6,15 +6,12 @@
 // taken from the browser's long-task entries (50 ms and more) during the import, and apart
 // from it during the second after, when the Walk Map draws the new day. Targets: at most
 // 1.5× the floor, and no task over 200 ms for 5 MB. Figures are printed, never asserted.
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, it } from "vitest";
-import { type AppServer, launchBrowser, PORTS, startApp } from "../tests/e2e/harness";
+import type { Page } from "playwright-core";
+import { describe, it } from "vitest";
 import { bigProjectText, scaledProject } from "../tests/fixtures/bigProject";
-import { startTileServer, type TileServer } from "../tests/standins/tiles";
-import { buildAppForBench } from "./appBuild";
+import { median, shareBenchApp } from "./measure";
 
 const SIZES_MB = (process.env.BENCH_IMPORT_SIZES ?? "0.5,2,5,10").split(",").map(Number);
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
@@ -22,10 +19,7 @@ const TARGET_RATIO = 1.5;
 const TARGET_TASK_MS = 200;
 const CHOOSER = '.load-card input[type="file"]';
 
-let dist: string;
-let browser: Browser;
-let app: AppServer;
-let tiles: TileServer;
+const run = shareBenchApp("import");
 
 /** Records long tasks and the app chooser's change time; installed before the app's code. */
 const RECORDER = `(() => {
@@ -143,41 +137,20 @@ async function floorRun(page: Page, file: string): Promise<Run> {
   return { ms: end - start, longestTask: await longest(page, start, end), longestAfter: 0 };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const task = (ms: number) => (ms === 0 ? "< 50 ms" : `${ms.toFixed(0)} ms`);
 
 describe("trip import", () => {
-  beforeAll(async () => {
-    dist = await mkdtemp(join(tmpdir(), "rambleo-bench-import-"));
-    await buildAppForBench(dist);
-    tiles = await startTileServer(PORTS.tiles);
-    app = await startApp({ root: dist, port: PORTS.app });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await tiles?.close();
-    if (dist) await rm(dist, { recursive: true, force: true });
-  });
-
   it("time and longest task per file size, against read + parse + one IndexedDB write", async () => {
     for (const mb of SIZES_MB) {
       const text = bigProjectText(scaledProject(mb));
       // Chosen from disk, as a traveller does: the browser reads the file itself, and no
       // page script of the test builds it on the main thread.
-      const file = join(dist, `trip-${mb}mb.itinerix.json`);
+      const file = join(run.dist, `trip-${mb}mb.itinerix.json`);
       await writeFile(file, text);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await run.browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.addInitScript(RECORDER);
       const page = await context.newPage();
-      await page.goto(app.url);
+      await page.goto(run.app.url);
       await page.waitForSelector("nav.bottom-bar");
       await addFloor(page);
       // One unmeasured run each, so that both meet warm code and an open database.

@@ -12,6 +12,7 @@ import {
   badPacks,
   CITY,
   cityArchive,
+  OLD_TOWN_TOUR,
   rasterColour,
   rasterPack,
   rasterSpans,
@@ -31,22 +32,7 @@ import {
   shareAppAndBrowser,
 } from "./harness";
 
-const tour: Tour = {
-  city: "Lisbon",
-  centerLat: 38.7127,
-  centerLng: -9.1375,
-  days: [
-    {
-      dayNumber: 1,
-      stops: [
-        { badge: "H", type: "hotel", name: "Hotel Avenida", lat: 38.7155, lng: -9.1415 },
-        { badge: "1", type: "sight", name: "Rossio", lat: 38.7139, lng: -9.1394 },
-        { badge: "2", type: "sight", name: "Sé Cathedral", lat: 38.7098, lng: -9.1335 },
-      ],
-      legs: [{ fromIndex: 0, toIndex: 1, mode: "walk" }],
-    },
-  ],
-};
+const tour: Tour = OLD_TOWN_TOUR;
 const PACK_PATH = "/maps/lisbon.pmtiles";
 /** Where the app keeps the pack, spelled out so the test checks the real name. */
 const MAP_PACK_KEY = "rambleo_map_pack_v1";
