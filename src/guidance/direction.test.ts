@@ -75,6 +75,11 @@ describe("clock-face directions", () => {
     [350, 260, "en", "at 9 o'clock"],
     [90, 0, "de", "auf 9 Uhr"],
     [0, 180, "ja", "6時の方向"],
+    // One o'clock takes the singular where the language's article or noun agrees with the hour.
+    [0, 30, "es", "a la 1"],
+    [0, 60, "es", "a las 2"],
+    [0, 30, "pt", "à 1 hora"],
+    [0, 0, "pt", "às 12 horas"],
     [undefined, 90, "en", "head East"],
   ])("heading %s, bearing %s in %s reads %s", (heading, bearing, language, text) => {
     expect(relativeDirection(heading, bearing, language, "clock")).toBe(text);

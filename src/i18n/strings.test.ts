@@ -35,7 +35,9 @@ const SAME_AS_ENGLISH = new Set([
   ...["es", "de", "it", "pt", "da", "sr", "cs"].map((code) => `${code}:pinHotel`),
 ]);
 
-const placeholders = (text: string) => (text.match(/\{[^}]*\}/g) ?? []).sort();
+/** The names of a text's placeholders, plain or plural ("{hour, plural, =1 {...} other {...}}" names "hour"). */
+const placeholders = (text: string) =>
+  [...new Set([...text.matchAll(/\{\s*(\w+)\s*[,}]/g)].map((m) => m[1]))].sort();
 
 describe.each(LANGUAGES.map((l) => l.code))("the %s column", (code) => {
   const column = UI_STRINGS[code];

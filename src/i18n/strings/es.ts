@@ -138,7 +138,7 @@ export const es: UiStringColumn = {
   textViewSub: "(las paradas del día con distancias y direcciones, para lectores de pantalla)",
   textViewStops: "Paradas del día",
   textViewRoute: "Indicaciones paso a paso",
-  clockDirection: "a las {hour}",
-  clockDirections: "Direcciones como en un reloj",
+  clockDirection: "{hour, plural, =1 {a la #} other {a las #}}",
+  clockDirections: "Direcciones con las horas del reloj",
   clockDirectionsSub: "(«a las 2», como las dicen las ayudas de navegación para personas ciegas)",
 };

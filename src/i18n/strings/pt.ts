@@ -136,7 +136,7 @@ export const pt: UiStringColumn = {
   textViewSub: "(as paragens do dia com distâncias e direções, para leitores de ecrã)",
   textViewStops: "Paragens do dia",
   textViewRoute: "Indicações passo a passo",
-  clockDirection: "às {hour} h",
-  clockDirections: "Direções como num relógio",
-  clockDirectionsSub: "(«às 2 h», como as dizem os auxiliares de navegação para pessoas cegas)",
+  clockDirection: "{hour, plural, =1 {à # hora} other {às # horas}}",
+  clockDirections: "Direções com as horas do relógio",
+  clockDirectionsSub: "(«às 2 horas», como as dizem os auxiliares de navegação para pessoas cegas)",
 };
