@@ -200,19 +200,19 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
   nb: {
     distances: ["10 meter", "1,3 kilometer", "0,3 engelske mil", "1,0 engelsk mil", "995 m", "1,00 mi"],
     directions: [
-      "rett fram",
+      "rett frem",
       "litt til høyre",
       "litt til venstre",
       "sving til høyre",
       "sving til venstre",
       "bak deg — snu deg",
-      "gå mot øst",
+      "mot øst",
     ],
     arrival:
       "Nå er du ved Rossio. Der Platz der Stadt. Lokalt tips: Flache Wege. Merk: dette stedet er stengt akkurat nå.",
     nextStop:
-      "Videre til Rossio. Det er 480 meter dit, omtrent 1 minutt å gå, rett fram. Merk at det kommer en oppoverbakke – du kan også trykke på Uber.",
-    ride: "Neste stopp: Rossio. Ta en Uber fra der du er nå til Praça D. Pedro IV. Anslått pris er €8. Trykk på Uber-knappen, så åpnes Uber med nøyaktig adresse fylt inn.",
+      "Videre til Rossio. Det er 480 meter dit, omtrent 1 minutt å gå, rett frem. Merk at det kommer en oppoverbakke – du kan også trykke på Uber.",
+    ride: "Neste stopp: Rossio. Ta en Uber fra der du er nå til Praça D. Pedro IV. Anslått pris er €8. Trykk på Uber-knappen, så åpnes Uber med den nøyaktige adressen ferdig utfylt.",
     plain: "Neste stopp: Rossio. Flache Wege.",
     restroom: [
       "Offentlig toalett (OSM)",

@@ -4,7 +4,7 @@ import type { ScreenTextColumn } from "./en";
 export const nb: ScreenTextColumn = {
   itineraryEmptyTitle: "Ingen reiseplan lastet inn",
   itineraryEmptyBody: "Last inn {file}-filen din under fanen {tab}.",
-  itineraryAlerts: "Endringer i timeplanen og varsler",
+  itineraryAlerts: "Ruteendringer og varsler",
   itineraryHotlines: "Forsikringens nødnumre (døgnet rundt)",
   itineraryCodes: "Bekreftelseskoder",
   callOutsideUs: "Utenfor USA: {number}",
@@ -21,7 +21,7 @@ export const nb: ScreenTextColumn = {
   updateCardBody:
     "Gå til {site} for nyere versjoner av Rambleo Guide med bedre veibeskrivelser til fots, flere stemmer og lydguider offline.",
   updateUpToDate: "Appen er oppdatert! (Rambleo Guide v{version})",
-  updateNewVersion: "Versjon v{version} er tilgjengelig!",
+  updateNewVersion: "Ny versjon v{version} er tilgjengelig!",
   updateUnreachable: "Fikk ikke kontakt med oppdateringsserveren (er du frakoblet?).",
   updateHttpFailure: "Oppdateringsserveren svarte HTTP {status}",
   updateFailedDetail: "Kunne ikke se etter oppdateringer ({detail}).",
