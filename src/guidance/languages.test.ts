@@ -195,7 +195,7 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
       "Rullstolsanpassad: ja",
       "Offentlig toalett verifierad på OpenStreetMap.",
     ],
-    gps: ["GPS ±12 m", "GPS är inte tillgängligt: Timeout"],
+    gps: ["GPS ±12 m", "GPS är inte tillgänglig: Timeout"],
   },
   nb: {
     distances: ["10 meter", "1,3 kilometer", "0,3 engelske mil", "1,0 engelsk mil", "995 m", "1,00 mi"],

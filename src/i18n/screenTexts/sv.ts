@@ -4,7 +4,7 @@ import type { ScreenTextColumn } from "./en";
 export const sv: ScreenTextColumn = {
   itineraryEmptyTitle: "Ingen resplan inläst",
   itineraryEmptyBody: "Läs in din {file}-fil under fliken {tab}.",
-  itineraryAlerts: "Schemaändringar och varningar",
+  itineraryAlerts: "Schemaändringar och meddelanden",
   itineraryHotlines: "Försäkringens nödnummer (dygnet runt)",
   itineraryCodes: "Bokningsnummer",
   callOutsideUs: "Utanför USA: {number}",
