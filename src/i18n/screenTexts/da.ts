@@ -4,7 +4,7 @@ import type { ScreenTextColumn } from "./en";
 export const da: ScreenTextColumn = {
   itineraryEmptyTitle: "Ingen rejseplan indlæst",
   itineraryEmptyBody: "Indlæs din {file}-fil under fanen {tab}.",
-  itineraryAlerts: "Ændringer i tidsplanen og advarsler",
+  itineraryAlerts: "Ændringer i tidsplanen og meddelelser",
   itineraryHotlines: "Forsikringens nødnumre (døgnet rundt)",
   itineraryCodes: "Bekræftelseskoder",
   callOutsideUs: "Uden for USA: {number}",
