@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LANGUAGES } from "./languages";
-import { dayLabel, translate, UI_STRINGS, type UiStringKey } from "./strings";
+import { dayLabel, translate, translateFilled, UI_STRINGS, type UiStringKey } from "./strings";
 
 const en = UI_STRINGS.en;
 const englishKeys = Object.keys(en);
@@ -107,6 +107,25 @@ describe("translate", () => {
 
   it.each(["noSuchKey", "toString", "constructor", "__proto__"])("gives the unknown key %s itself", (key) => {
     expect(translate("fr", key as UiStringKey)).toBe(key);
+  });
+});
+
+describe("translateFilled", () => {
+  it.each([
+    ["en", 1, "at 1 o'clock"],
+    ["cs", 1, "na 1 hodině"],
+    ["cs", 2, "na 2 hodinách"],
+    ["cs", 12, "na 12 hodinách"],
+  ])("says the %s clock hour %i in the language's plural form: %s", (language, hour, said) => {
+    expect(translateFilled(language, "clockDirection", { hour })).toBe(said);
+  });
+
+  it.each(LANGUAGES.map((l) => l.code))("fills every clock hour in %s, leaving no brace", (code) => {
+    for (let hour = 1; hour <= 12; hour++) {
+      const said = translateFilled(code, "clockDirection", { hour });
+      expect(said).toContain(String(hour));
+      expect(said).not.toMatch(/[{}#]/);
+    }
   });
 });
 

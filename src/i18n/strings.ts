@@ -1,6 +1,6 @@
 // The interface strings: one column per language, looked up by key with the language as the
 // preferences store it. The texts the app composes are phrases (see `phrase.ts`).
-import { heldColumn } from "./columns";
+import { heldColumn, heldGrammar } from "./columns";
 import { ENGLISH_GRAMMAR, fillTemplate, type PhraseValues } from "./fill";
 import { type LanguageCode, normaliseLanguage } from "./languages";
 import { cs } from "./strings/cs";
@@ -51,10 +51,12 @@ function textOf(column: UiStringColumn | undefined, key: string): string | undef
 
 /**
  * The interface text for `key` in `language` with its "{slot}" placeholders filled from
- * `values`; the values are taken as plain text (a "$&" or "{name}" in a stop's name stays).
+ * `values`, a count choosing its plural form in that language's grammar ("na 2 sata", "na
+ * 5 sati"); the values are taken as plain text (a "$&" or "{name}" in a stop's name stays).
  */
 export function translateFilled(language: unknown, key: UiStringKey, values: PhraseValues): string {
-  return fillTemplate(translate(language, key), values, ENGLISH_GRAMMAR);
+  const code = normaliseLanguage(language);
+  return fillTemplate(translate(code, key), values, heldGrammar(code) ?? ENGLISH_GRAMMAR);
 }
 
 /**

@@ -1,7 +1,8 @@
 // Czech column of the phrases, spoken with the polite "vy" of the interface. Stop and
 // street names stay in the nominative, as appositions to a word that takes the case instead
 // ("po ulici Rua Augusta", "do ulice Rua da Prata"), or after a colon. Counts choose among
-// one, few, many (decimals: "1,5 kilometru") and other.
+// one, few, many (decimals: "1,5 kilometru") and other. The turns take no reflexive verb
+// ("držte se"): they follow "pak" and "a tam", where "se" would have to move before the verb.
 import type { PhraseColumn } from "./en";
 import * as K from "./keys";
 
@@ -32,10 +33,10 @@ export const cs: PhraseColumn = {
   [K.headToward]: "směrem na {compass}",
   [K.turnSharpLeft]: "odbočte ostře doleva",
   [K.turnLeft]: "odbočte doleva",
-  [K.turnSlightLeft]: "držte se vlevo",
+  [K.turnSlightLeft]: "odbočte mírně doleva",
   [K.turnSharpRight]: "odbočte ostře doprava",
   [K.turnRight]: "odbočte doprava",
-  [K.turnSlightRight]: "držte se vpravo",
+  [K.turnSlightRight]: "odbočte mírně doprava",
   [K.turnUturn]: "jděte zpět",
   [K.turnStraight]: "pokračujte rovně",
   [K.sideSharpLeft]: "po levé ruce",
@@ -60,10 +61,10 @@ export const cs: PhraseColumn = {
   [K.stepLastSpoken]: "Pokračujte {way}{distance}, až dorazíte do cíle: {destination}{side}",
   [K.stepUntil]: "Pokračujte {way}{distance} až k ulici {nextStreet}, pak {nextTurn}",
   [K.stepUntilSpoken]:
-    "Pokračujte {way}{distance}, až dojdete k ulici {nextStreet}, a tam {nextTurn} do ulice {nextStreet}",
+    "Pokračujte {way}{distance}, až dorazíte k ulici {nextStreet}, a tam {nextTurn} do ulice {nextStreet}",
   [K.stepTurnUntil]: "{Turn} a pokračujte {way}{distance} až k ulici {nextStreet}, pak {nextTurn}",
   [K.stepTurnUntilSpoken]:
-    "{Turn} a pokračujte {way}{distance}, až dojdete k ulici {nextStreet}, a tam {nextTurn} do ulice {nextStreet}",
+    "{Turn} a pokračujte {way}{distance}, až dorazíte k ulici {nextStreet}, a tam {nextTurn} do ulice {nextStreet}",
   [K.stepThen]: "Pokračujte {way}{distance}, pak {nextTurn}",
   [K.stepThenSpoken]: "Pokračujte {way}{distance} a pak {nextTurn}",
   [K.stepTurnThen]: "{Turn} a pokračujte {way}{distance}, pak {nextTurn}",
@@ -103,10 +104,10 @@ export const cs: PhraseColumn = {
   [K.noHotel]: "Poloha vašeho hotelu není v této prohlídce vyznačena.",
   [K.hotelRoute]: "Je čas vrátit se do hotelu. {summary}",
   [K.hotelRide]:
-    "Je čas vrátit se: {name} je odsud {distance}, proto doporučuji Uber. Klepněte na Uber a objednejte si jízdu přímo do cíle: {dropoff}.",
+    "Je čas vrátit se: {name} je odsud {distance}, proto doporučuji jet Uberem. Klepněte na Uber a objednejte si jízdu přímo do cíle: {dropoff}.",
   [K.hotelWalk]:
     "Je čas vrátit se: {name} je odsud {distance}, asi {minutes, plural, one {# minuta} few {# minuty} many {# minuty} other {# minut}} chůze — nebo klepněte na Uber, pokud raději pojedete.",
-  [K.hotelNoDistance]: "Návrat: {name}, {address}. Klepněte níže na Uber nebo Navigace v Maps.",
+  [K.hotelNoDistance]: "Návrat: {name}, {address}. Klepněte níže na tlačítko Uber nebo Navigace v Maps.",
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "pěšky",
   [K.modeDrive]: "autem",
@@ -118,22 +119,22 @@ export const cs: PhraseColumn = {
   [K.wheelchairYes]: "ano",
   [K.wheelchairNo]: "ne",
   [K.wheelchairLimited]: "částečně",
-  [K.wheelchairDesignated]: "ano, bezbariérové",
+  [K.wheelchairDesignated]: "ano, speciálně upravený",
   [K.osmRestroomAddress]: "Veřejné WC poblíž (OpenStreetMap)",
   [K.osmRestroomDescription]: "Veřejné WC ověřené v OpenStreetMap.",
   [K.gpsLocating]: "Zjišťování polohy GPS...",
   [K.gpsDenied]: "Přístup k GPS byl zamítnut — povolte polohu v Nastavení",
   [K.gpsWaiting]: "Čekání na signál GPS...",
   [K.gpsFix]: "GPS ±{metres} m",
-  [K.gpsWebError]: "Zapněte GPS nebo Simulované GPS na kartě Cesta a hlas",
+  [K.gpsWebError]: "Zapněte GPS nebo volbu Simulovat GPS na kartě Cesta a hlas",
   [K.gpsUnavailable]: "GPS není k dispozici: {message}",
   [K.walkEmptyBody]:
-    "Exportujte soubor {file} z aplikace {maker} na svém počítači s Macem, Windows nebo Linuxem, pošlete si ho do telefonu a klepnutím níže ho načtěte — nebo hned vyzkoušejte naši bezplatnou demo prohlídku Lisabonem 2027!",
-  [K.demoLoading]: "Stahování demo prohlídky Lisabon 2027...",
+    "Exportujte soubor {file} z aplikace {maker} na svém počítači s Macem, Windows nebo Linuxem, pošlete si ho do telefonu a klepnutím níže ho načtěte — nebo hned vyzkoušejte naši bezplatnou ukázkovou prohlídku Lisabon 2027!",
+  [K.demoLoading]: "Stahování ukázkové prohlídky Lisabon 2027...",
   [K.audioGuideSaved]: "✓ Uloženo offline ({size} MB)",
   [K.audioGuideRemove]: "Odebrat",
-  [K.demoFailed]: "Demo výlet se nepodařilo stáhnout.",
-  [K.demoFailedDetail]: "Demo výlet se nepodařilo stáhnout ({detail}).",
+  [K.demoFailed]: "Ukázkovou prohlídku se nepodařilo stáhnout.",
+  [K.demoFailedDetail]: "Ukázkovou prohlídku se nepodařilo stáhnout ({detail}).",
   [K.audioSaveFailed]: "Audioprůvodce se nepodařilo stáhnout pro offline použití.",
   [K.audioSaveFailedDetail]: "Audioprůvodce se nepodařilo stáhnout pro offline použití ({detail}).",
   [K.audioRemoveFailed]: "Uloženého audioprůvodce se nepodařilo odebrat.",
@@ -142,7 +143,7 @@ export const cs: PhraseColumn = {
     "Ukládání pro offline použití potřebuje offline úložiště aplikace, které tato stránka zatím nemá. Načtěte aplikaci znovu s připojením k internetu a zkuste to ještě jednou.",
   [K.saveUnreachable]:
     "Tohoto průvodce se nepodařilo stáhnout: jeho server není dostupný nebo nepovoluje uložení pro offline použití.",
-  [K.saveStatus]: "Tohoto průvodce se nepodařilo stáhnout: server odpověděl {status}.",
+  [K.saveStatus]: "Tohoto průvodce se nepodařilo stáhnout: server odpověděl kódem {status}.",
   [K.saveStatusUnknown]: "Tohoto průvodce se nepodařilo stáhnout: server odpověděl chybou.",
   [K.saveSpace]:
     "V zařízení není pro tohoto průvodce dost volného místa (potřeba {needed} MB, volno {free} MB).",

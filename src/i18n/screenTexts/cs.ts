@@ -23,6 +23,6 @@ export const cs: ScreenTextColumn = {
   updateUpToDate: "Máte nejnovější verzi! (Rambleo Guide v{version})",
   updateNewVersion: "Je k dispozici nová verze v{version}!",
   updateUnreachable: "Server s aktualizacemi není dostupný (nejste offline?).",
-  updateHttpFailure: "Server s aktualizacemi odpověděl HTTP {status}",
+  updateHttpFailure: "Server s aktualizacemi odpověděl kódem HTTP {status}",
   updateFailedDetail: "Kontrola aktualizací selhala ({detail}).",
 };
