@@ -298,7 +298,7 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
       "skrenite desno",
       "skrenite levo",
       "iza vas — okrenite se",
-      "pravac: istok",
+      "krenite na istok",
     ],
     arrival:
       "Stigli ste: Rossio. Der Platz der Stadt. Lokalni savet: Flache Wege. Pažnja: ovo mesto je trenutno zatvoreno.",

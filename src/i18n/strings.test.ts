@@ -116,6 +116,9 @@ describe("translateFilled", () => {
     ["cs", 1, "na 1 hodině"],
     ["cs", 2, "na 2 hodinách"],
     ["cs", 12, "na 12 hodinách"],
+    ["sr", 1, "na 1 sat"],
+    ["sr", 3, "na 3 sata"],
+    ["sr", 11, "na 11 sati"],
   ])("says the %s clock hour %i in the language's plural form: %s", (language, hour, said) => {
     expect(translateFilled(language, "clockDirection", { hour })).toBe(said);
   });

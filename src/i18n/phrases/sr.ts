@@ -1,6 +1,7 @@
 // Serbian (Latin script) column of the phrases, spoken with the polite "Vi" of the interface.
 // Stop and street names stay in the nominative, as appositions to a word that takes the case
-// instead ("ulicom High Street", "do ulice Mill Lane"), or after a colon.
+// instead ("ulicom High Street", "do ulice Mill Lane"), or after a colon. The turns take no
+// reflexive verb ("držite se"): after "pa" the "se" would have to move before the verb.
 import type { PhraseColumn } from "./en";
 import * as K from "./keys";
 
@@ -27,13 +28,13 @@ export const sr: PhraseColumn = {
   [K.dirRight]: "skrenite desno",
   [K.dirLeft]: "skrenite levo",
   [K.dirBehind]: "iza vas — okrenite se",
-  [K.headToward]: "pravac: {compass}",
+  [K.headToward]: "krenite na {compass}",
   [K.turnSharpLeft]: "skrenite oštro levo",
   [K.turnLeft]: "skrenite levo",
-  [K.turnSlightLeft]: "držite se levo",
+  [K.turnSlightLeft]: "skrenite blago levo",
   [K.turnSharpRight]: "skrenite oštro desno",
   [K.turnRight]: "skrenite desno",
-  [K.turnSlightRight]: "držite se desno",
+  [K.turnSlightRight]: "skrenite blago desno",
   [K.turnUturn]: "idite nazad",
   [K.turnStraight]: "nastavite pravo",
   [K.sideSharpLeft]: "sa leve strane",
@@ -92,17 +93,17 @@ export const sr: PhraseColumn = {
   [K.slopeFlat]: " Put je uglavnom ravan.",
   [K.nextStopPlain]: "Sledeća stanica: {name}. {note}",
   [K.noRestroom]: "Za ovaj dan ture nije naveden nijedan toalet.",
-  [K.restroomRoute]: "Najbliži čist toalet: {summary}",
+  [K.restroomRoute]: "Najbliži čisti toalet: {summary}",
   [K.restroomWalk]:
-    "Najbliži čist toalet: {name}, udaljen {distance}, oko {minutes, plural, one {# minut} few {# minuta} other {# minuta}} hoda, {direction}. {note}",
-  [K.restroomNoFix]: "Najbliži čist toalet za ovaj dan: {name}, {address}.",
+    "Najbliži čisti toalet: {name}, udaljen {distance}, oko {minutes, plural, one {# minut} few {# minuta} other {# minuta}} hoda, {direction}. {note}",
+  [K.restroomNoFix]: "Najbliži čisti toalet za ovaj dan: {name}, {address}.",
   [K.noHotel]: "Lokacija vašeg hotela nije označena u ovoj turi.",
   [K.hotelRoute]: "Vreme je da se vratite u hotel. {summary}",
   [K.hotelRide]:
-    "Vreme je za povratak: {name} je udaljen {distance}, pa vam preporučujem Uber. Dodirnite Uber da naručite vožnju pravo do adrese {dropoff}.",
+    "Vreme je za povratak: {name} je na {distance} odavde, pa vam preporučujem Uber. Dodirnite Uber da naručite vožnju pravo do odredišta: {dropoff}.",
   [K.hotelWalk]:
-    "Vreme je za povratak: {name} je udaljen {distance}, oko {minutes, plural, one {# minut} few {# minuta} other {# minuta}} hoda — ili dodirnite Uber ako više volite vožnju.",
-  [K.hotelNoDistance]: "Povratak: {name}, {address}. Dodirnite Uber ili Navigacija u Maps ispod.",
+    "Vreme je za povratak: {name} je na {distance} odavde, oko {minutes, plural, one {# minut} few {# minuta} other {# minuta}} hoda — ili dodirnite Uber ako više volite vožnju.",
+  [K.hotelNoDistance]: "Povratak: {name}, {address}. Dodirnite ispod dugme Uber ili Navigacija u Maps.",
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "pešice",
   [K.modeDrive]: "kolima",
@@ -121,7 +122,7 @@ export const sr: PhraseColumn = {
   [K.gpsDenied]: "Pristup GPS-u je odbijen — uključite lokaciju u Podešavanjima",
   [K.gpsWaiting]: "Čekanje na GPS signal...",
   [K.gpsFix]: "GPS ±{metres} m",
-  [K.gpsWebError]: "Uključite GPS ili simulaciju GPS-a u kartici Putovanje i glas",
+  [K.gpsWebError]: "Uključite GPS ili simulaciju GPS-a na kartici Putovanje i glas",
   [K.gpsUnavailable]: "GPS nije dostupan: {message}",
   [K.walkEmptyBody]:
     "Izvezite datoteku {file} iz aplikacije {maker} na svom Mac, Windows ili Linux računaru, pošaljite je na telefon i dodirnite ispod da je učitate — ili odmah isprobajte našu besplatnu demo turu kroz Lisabon 2027!",
@@ -138,15 +139,15 @@ export const sr: PhraseColumn = {
     "Za čuvanje za oflajn aplikaciji je potreban njen oflajn prostor, koji ova stranica još nema. Ponovo otvorite aplikaciju uz vezu sa mrežom i pokušajte ponovo.",
   [K.saveUnreachable]:
     "Preuzimanje vodiča nije uspelo: server nije dostupan ili ne dozvoljava čuvanje za oflajn.",
-  [K.saveStatus]: "Preuzimanje vodiča nije uspelo: server je odgovorio {status}.",
+  [K.saveStatus]: "Preuzimanje vodiča nije uspelo: server je odgovorio kodom {status}.",
   [K.saveStatusUnknown]: "Preuzimanje vodiča nije uspelo: server je odgovorio greškom.",
   [K.saveSpace]:
     "Na uređaju nema dovoljno slobodnog prostora za ovaj vodič (potrebno {needed} MB, slobodno {free} MB).",
   [K.saveSpaceUnknown]: "Na uređaju nema dovoljno slobodnog prostora za ovaj vodič.",
   [K.liveMissingKey]:
-    "Dodajte svoj besplatni Gemini API ključ u kartici Putovanje i glas da biste postavljali pitanja uživo. Oflajn audio ture rade i bez ključa.",
+    "Dodajte svoj besplatni Gemini API ključ na kartici Putovanje i glas da biste postavljali pitanja uživo. Oflajn audio ture rade i bez ključa.",
   [K.liveInvalidKey]:
-    "Gemini API ključ sadrži znakove koji ne mogu da se pošalju. Ponovo ga unesite u kartici Putovanje i glas.",
+    "Gemini API ključ sadrži znakove koji ne mogu da se pošalju. Ponovo ga unesite na kartici Putovanje i glas.",
   [K.liveEmptyReply]: "Gemini je vratio prazan odgovor.",
   [K.liveUnreachable]: "Nije moguće povezati se sa Gemini vodičem.",
   [K.liveTimeout]: "Gemini vodiču je trebalo previše vremena da odgovori. Pokušajte ponovo.",

@@ -3,7 +3,7 @@ import type { ScreenTextColumn } from "./en";
 
 export const sr: ScreenTextColumn = {
   itineraryEmptyTitle: "Nije učitan nijedan plan puta",
-  itineraryEmptyBody: "Učitajte svoju datoteku {file} u kartici {tab}.",
+  itineraryEmptyBody: "Učitajte svoju datoteku {file} na kartici {tab}.",
   itineraryAlerts: "Izmene rasporeda i upozorenja",
   itineraryHotlines: "Hitni brojevi osiguranja (0–24)",
   itineraryCodes: "Kodovi potvrde",
@@ -23,6 +23,6 @@ export const sr: ScreenTextColumn = {
   updateUpToDate: "Aplikacija je ažurna! (Rambleo Guide v{version})",
   updateNewVersion: "Dostupna je nova verzija v{version}!",
   updateUnreachable: "Server za ažuriranja nije dostupan (da li ste van mreže?).",
-  updateHttpFailure: "Server za ažuriranja je odgovorio HTTP {status}",
+  updateHttpFailure: "Server za ažuriranja je odgovorio kodom HTTP {status}",
   updateFailedDetail: "Provera ažuriranja nije uspela ({detail}).",
 };

@@ -45,7 +45,7 @@ export const sr: UiStringColumn = {
   metric: "Metri / km",
   imperial: "Jardi / milje",
   guideVoice: "Glas turističkog vodiča",
-  voicesFound: "glasova pronađeno — izaberite i preslušajte",
+  voicesFound: "— pronađeni glasovi, izaberite i preslušajte",
   systemDefaultVoice: "Podrazumevani glas sistema",
   voiceSpeed: "Brzina glasa:",
   testVoice: "Isprobaj izabrani glas",
@@ -74,7 +74,7 @@ export const sr: UiStringColumn = {
   minWalk: "min hoda",
   installPwaTitle: "Instalirajte na iPhone ili iPad (oflajn režim)",
   installPwaBody:
-    "U Safariju dodirnite Deli → Dodaj na početni ekran. Rambleo Guide će se otvarati preko celog ekrana i biti dostupan i u režimu rada u avionu!",
+    "U Safariju dodirnite Podeli → Dodaj na početni ekran. Rambleo Guide će se otvarati preko celog ekrana i biti dostupan i u režimu rada u avionu!",
   mapTilesOffline: "Bez veze se pločice mape ne mogu učitati. Stanice, rute i uputstva i dalje rade.",
   sectionMapPack: "Mapa bez interneta",
   mapPackIntro:
@@ -82,7 +82,7 @@ export const sr: UiStringColumn = {
   loadMapPack: "Učitaj paket mape (.pmtiles)",
   saveTripMap: "Sačuvaj mapu ovog putovanja za oflajn",
   mapPackChecking: "Provera mape...",
-  mapPackEstimate: "Oko {size} za {tiles} pločica mape.",
+  mapPackEstimate: "Oko {size}, broj pločica mape: {tiles}.",
   startSaving: "Sačuvaj mapu",
   cancelSaving: "Otkaži",
   mapPackSaving: "Čuvanje mape: {percent}%",
@@ -121,7 +121,7 @@ export const sr: UiStringColumn = {
   storageMayEvict: "Pregledač može da ga ukloni kada na uređaju ponestane prostora.",
   startFailedTitle: "Poslednje pokretanje nije završeno",
   startFailedBody:
-    "Rambleo Guide se zaustavio pri otvaranju „{name}“. Pokušajte ponovo ili uklonite ovo putovanje sa ovog uređaja. Vaša podešavanja ostaju ista.",
+    "Rambleo Guide se zaustavio pri otvaranju putovanja „{name}“. Pokušajte ponovo ili uklonite ovo putovanje sa ovog uređaja. Vaša podešavanja ostaju ista.",
   startFailedBodyUnnamed:
     "Rambleo Guide se zaustavio pri otvaranju sačuvanog putovanja. Pokušajte ponovo ili uklonite ovo putovanje sa ovog uređaja. Vaša podešavanja ostaju ista.",
   startTryAgain: "Pokušaj ponovo",
@@ -132,13 +132,13 @@ export const sr: UiStringColumn = {
   mapLabel: "Mapa",
   captionMore: "Prikaži više",
   captionLess: "Prikaži manje",
-  announceTarget: "Sada ka: {target}",
+  announceTarget: "Sledeće odredište: {target}",
   announceArrived: "Stigli ste: {name}",
   textView: "Šetnja kao tekstualna lista (bez mape)",
   textViewSub: "(stanice dana sa udaljenostima i pravcima, za čitače ekrana)",
   textViewStops: "Stanice dana",
   textViewRoute: "Korak po korak",
-  clockDirection: "na {hour} h",
+  clockDirection: "{hour, plural, one {na # sat} few {na # sata} other {na # sati}}",
   clockDirections: "Pravci kao na satu",
-  clockDirectionsSub: "(„na 2 h“, kako ih izgovaraju pomagala za navigaciju slepih)",
+  clockDirectionsSub: "(„na 2 sata“, kako ih izgovaraju pomagala za navigaciju slepih)",
 };
