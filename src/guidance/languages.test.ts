@@ -343,7 +343,7 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
     arrival:
       "Megérkeztél: Rossio. Der Platz der Stadt. Helyi tipp: Flache Wege. Figyelem: ez a hely most zárva van.",
     nextStop:
-      "Következő megálló: Rossio. Távolság: 480 méter, nagyjából 1 perc gyalog, egyenesen előre. Figyelem, előtted egy emelkedő szakasz — koppinthatsz az Uberre is.",
+      "Következő megálló: Rossio. Távolság: 480 méter, nagyjából 1 perc gyalog, egyenesen előre. Figyelem, emelkedő szakasz következik — ha gondolod, koppints az Uberre.",
     ride: "Következő megálló: Rossio. Rendelj Ubert — indulás: a jelenlegi helyed, cél: Praça D. Pedro IV. A becsült viteldíj: €8. Koppints az Uber gombra, és az Uber már a pontos címmel kitöltve nyílik meg.",
     plain: "Következő megálló: Rossio. Flache Wege.",
     restroom: [

@@ -88,7 +88,7 @@ export const hu: PhraseColumn = {
   [K.nextStopWalk]:
     "Következő megálló: {name}. Távolság: {distance}, nagyjából {minutes} perc gyalog, {direction}.{slope}",
   [K.slopeDownhill]: " Az út enyhén lejt.",
-  [K.slopeUphill]: " Figyelem, előtted egy emelkedő szakasz — koppinthatsz az Uberre is.",
+  [K.slopeUphill]: " Figyelem, emelkedő szakasz következik — ha gondolod, koppints az Uberre.",
   [K.slopeFlat]: " Az útvonal nagyrészt sík.",
   [K.nextStopPlain]: "Következő megálló: {name}. {note}",
   [K.noRestroom]: "Erre a túranapra nincs megadva mosdó.",
@@ -97,7 +97,7 @@ export const hu: PhraseColumn = {
     "A legközelebbi tiszta mosdó: {name}. Távolság: {distance}, nagyjából {minutes} perc gyalog, {direction}. {note}",
   [K.restroomNoFix]: "A nap legközelebbi tiszta mosdója: {name}, {address}.",
   [K.noHotel]: "A szállásod helye nincs megjelölve ebben a túrában.",
-  [K.hotelRoute]: "Ideje visszaindulni a szállodába. {summary}",
+  [K.hotelRoute]: "Ideje visszaindulni a szállásra. {summary}",
   [K.hotelRide]:
     "Ideje visszaindulni: {name}. Távolság: {distance}, ezért Ubert ajánlok. Koppints az Uberre, és rendelj fuvart egyenesen ide: {dropoff}.",
   [K.hotelWalk]:
@@ -129,8 +129,8 @@ export const hu: PhraseColumn = {
   [K.demoLoading]: "A lisszaboni 2027-es bemutató túra letöltése...",
   [K.audioGuideSaved]: "✓ Offline mentve ({size} MB)",
   [K.audioGuideRemove]: "Eltávolítás",
-  [K.demoFailed]: "Nem sikerült letölteni a bemutató utat.",
-  [K.demoFailedDetail]: "Nem sikerült letölteni a bemutató utat ({detail}).",
+  [K.demoFailed]: "Nem sikerült letölteni a bemutató túrát.",
+  [K.demoFailedDetail]: "Nem sikerült letölteni a bemutató túrát ({detail}).",
   [K.audioSaveFailed]: "Nem sikerült letölteni az offline hangos kalauzt.",
   [K.audioSaveFailedDetail]: "Nem sikerült letölteni az offline hangos kalauzt ({detail}).",
   [K.audioRemoveFailed]: "Nem sikerült eltávolítani a mentett hangos kalauzt.",
@@ -139,7 +139,7 @@ export const hu: PhraseColumn = {
     "Az offline mentéshez az alkalmazás offline tárhelyére van szükség, ez viszont ezen az oldalon még nincs meg. Töltsd be újra az alkalmazást internetkapcsolattal, és próbáld újra.",
   [K.saveUnreachable]:
     "Nem sikerült letölteni ezt a kalauzt: a szervere nem érhető el, vagy nem engedi az offline mentést.",
-  [K.saveStatus]: "Nem sikerült letölteni ezt a kalauzt: a szerver válasza {status}.",
+  [K.saveStatus]: "Nem sikerült letölteni ezt a kalauzt: a szerver válasza: {status}.",
   [K.saveStatusUnknown]: "Nem sikerült letölteni ezt a kalauzt: a szerver hibával válaszolt.",
   [K.saveSpace]:
     "Nincs elég szabad hely ezen az eszközön ehhez a kalauzhoz ({needed} MB kell, {free} MB szabad).",

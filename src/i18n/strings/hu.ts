@@ -9,7 +9,7 @@ export const hu: UiStringColumn = {
   navSettings: "Utazás és hang",
   dayPrefix: "nap",
   simGps: "Szimulált GPS",
-  locatingGps: "GPS keresése...",
+  locatingGps: "GPS-helymeghatározás...",
   localAudioGuides: "Helyi hangos kalauzok",
   audioTour: "Hangos túra",
   stopAudio: "Hang leállítása",
@@ -27,7 +27,7 @@ export const hu: UiStringColumn = {
   askingGemini: "Kérdezem a Gemini idegenvezetőt...",
   noTourTitle: "Még nincs betöltött túra",
   loadSavedTrip: "Mentett utazás betöltése (.itinerix.json)",
-  tryDemoTrip: "Próbáld ki ingyen a Lisszabon 2027 bemutatóutat",
+  tryDemoTrip: "Próbáld ki ingyen a lisszaboni 2027-es bemutató túrát",
   settingsTitle: "Rambleo Guide (ingyenes sétalejátszó)",
   settingsSubIos:
     "Nyiss meg bármilyen .itinerix.json utazásfájlt AirDroppal, a Fájlok appból vagy lent, és használd az offline sétatúrákat, a hangos idegenvezetést és a QR-jegyeket.",
@@ -63,7 +63,7 @@ export const hu: UiStringColumn = {
   ticketWalletSub: "Koppints bármelyik jegyre a teljes képernyős, nagy kontrasztú beolvasó módhoz.",
   noTickets: "Ebben az utazásban nincs QR-jegy",
   noItinerary: "Még nincs betöltött útiterv",
-  saveOffline: "Mentés offline",
+  saveOffline: "Offline mentés",
   saving: "Mentés...",
   savedOffline: "Offline mentve",
   download: "Letöltés",
@@ -72,7 +72,7 @@ export const hu: UiStringColumn = {
   minWalk: "perc séta",
   installPwaTitle: "Telepítés iPhone-ra vagy iPadre (offline mód)",
   installPwaBody:
-    "A Safariban koppints a Megosztás → Főképernyőhöz adás lehetőségre. A Rambleo Guide ezután teljes képernyőn nyílik meg, és elmenti magát, így Repülőgép módban is működik!",
+    "A Safariban koppints a Megosztás → Főképernyőhöz adás lehetőségre. A Rambleo Guide ezután teljes képernyőn nyílik meg, és elmenti magát, így repülőgépes üzemmódban is működik!",
   mapTilesOffline:
     "Kapcsolat nélkül nem tölthetők be a térképcsempék. A megállók, az útvonalak és az irányok továbbra is működnek.",
   sectionMapPack: "Offline térkép",
@@ -102,12 +102,12 @@ export const hu: UiStringColumn = {
   packNotCovered: "A térképszerveren nincs térkép az utazás környékéről.",
   installAppTitle: "A Rambleo Guide telepítése (offline mód)",
   installAppBody:
-    "Telepítsd az alkalmazást erre az eszközre: teljes képernyőn nyílik meg, és Repülőgép módban is működik.",
+    "Telepítsd az alkalmazást erre az eszközre: teljes képernyőn nyílik meg, és repülőgépes üzemmódban is működik.",
   installAppButton: "Telepítés",
   installOtherTitle: "Offline mód",
   installOtherBody:
     "A Rambleo Guide elmenti magát erre az eszközre, így kapcsolat nélkül is működik. Ha a böngésző menüje felkínálja a Telepítés vagy a Főképernyőhöz adás lehetőséget, teljes képernyőn is megnyílik.",
-  keepScreenOn: "A képernyő bekapcsolva marad séta közben",
+  keepScreenOn: "A képernyő ébren tartása séta közben",
   keepScreenOnSub: "(a térkép a túra alatt világít)",
   vibrateCues: "Rezgés érkezéskor és kanyarodás előtt",
   vibrateCuesSub: "(rövid rezgés, hasznos, ha a telefon zsebben van)",
@@ -116,12 +116,12 @@ export const hu: UiStringColumn = {
   keySaved: "A kulcs el van mentve erre az eszközre.",
   keyNotSaved: "A kulcsot nem sikerült menteni erre az eszközre. Az alkalmazás bezárásáig működik.",
   storageUsage:
-    "Ez az utazás {trip} helyet foglal abból a {quota} tárhelyből, amelyet a böngésző engedélyez az alkalmazásnak.",
+    "Ez az utazás {trip} helyet foglal; a böngésző összesen {quota} tárhelyet enged ennek az alkalmazásnak.",
   storageKept: "A böngésző megőrzi, amíg el nem távolítod.",
   storageMayEvict: "A böngésző eltávolíthatja, ha az eszközön kevés a szabad hely.",
   startFailedTitle: "Az előző indítás nem fejeződött be",
   startFailedBody:
-    "A Rambleo Guide leállt a(z) „{name}” utazás megnyitása közben. Próbáld újra, vagy távolítsd el ezt az utazást az eszközről. A beállításaid megmaradnak.",
+    "A Rambleo Guide leállt ennek az utazásnak a megnyitása közben: „{name}”. Próbáld újra, vagy távolítsd el ezt az utazást az eszközről. A beállításaid megmaradnak.",
   startFailedBodyUnnamed:
     "A Rambleo Guide leállt a mentett utazás megnyitása közben. Próbáld újra, vagy távolítsd el ezt az utazást az eszközről. A beállításaid megmaradnak.",
   startTryAgain: "Újrapróbálás",
@@ -133,12 +133,12 @@ export const hu: UiStringColumn = {
   captionMore: "Több megjelenítése",
   captionLess: "Kevesebb megjelenítése",
   announceTarget: "Következő cél: {target}",
-  announceArrived: "Megérkezett: {name}",
+  announceArrived: "Megérkeztél: {name}",
   textView: "Séta szöveges listaként (térkép nélkül)",
   textViewSub: "(a nap megállói távolsággal és iránnyal, képernyőolvasóhoz)",
   textViewStops: "A nap megállói",
   textViewRoute: "Lépésről lépésre",
   clockDirection: "{hour} óra irányában",
-  clockDirections: "Irányok óraszámlapként",
+  clockDirections: "Irányok az óra számlapja szerint",
   clockDirectionsSub: "(„2 óra irányában”, ahogy a vakok navigációs segédeszközei mondják)",
 };
