@@ -1,8 +1,8 @@
 // The text columns the running app holds. Each language has three: the interface strings,
 // the phrases (the templates of every text the app composes: guidance, captions, status and
-// failure texts) and the trip screens' texts. English strings and phrases are part of the
-// start page, and the English screen texts are fetched with the trip screens
-// (`loadScreenTexts`). Every other language's three columns and its grammar are small files
+// failure texts) and the screen texts (of the parts fetched on demand: the trip screens and the
+// audio-guide rows). English strings and phrases are part of the start page, and the English
+// screen texts are fetched with those parts (`loadScreenTexts`). Every other language's three columns and its grammar are small files
 // fetched as one when that language is first wanted, so a start carries one language
 // instead of sixteen. The lookups stay synchronous: they read whichever columns are held
 // and fall back to English for a language still on its way, which is why the interface
@@ -67,13 +67,13 @@ export function heldPhrases(code: LanguageCode): PhraseColumn | undefined {
   return held.get(code)?.phrases;
 }
 
-/** The trip screens' texts held for a language, if any (English once `loadScreenTexts` has them). */
+/** The screen texts held for a language, if any (English once `loadScreenTexts` has them). */
 export function heldScreenTexts(code: LanguageCode): ScreenTextColumn | undefined {
   return code === "en" ? englishScreenTexts : held.get(code)?.screenTexts;
 }
 
 /**
- * Fetches the English column of the trip screens' texts, the fallback of every language,
+ * Fetches the English column of the screen texts, the fallback of every language,
  * unless it is held. Resolves true once it is, false when the fetch failed (the next call
  * tries again). Never rejects.
  */

@@ -1,5 +1,6 @@
 // Localisation: the language table, the interface strings, and the templates of every text
-// the app composes (phrases, and the trip screens' texts), each language fetched when wanted.
+// the app composes (phrases, and the screen texts of the parts fetched on demand), each
+// language fetched when wanted.
 export { languageLoaded, loadLanguage, loadScreenTexts } from "./columns";
 export { capitalise, type Decimal, decimal, type PhraseValues, type Slotted } from "./fill";
 export type { Language, LanguageCode } from "./languages";

@@ -1,6 +1,7 @@
-// The trip screens' texts in the traveller's language. The English column, every language's
-// fallback, is fetched with the trip screens (`loadScreenTexts`) rather than carried by the
-// start page; until it is held a text reads as its key.
+// The texts of the parts fetched on demand (the trip screens, the audio-guide rows) in the
+// traveller's language. The English column, every language's fallback, is fetched with those
+// parts (`loadScreenTexts`) rather than carried by the start page; until it is held a text
+// reads as its key.
 import { heldScreenTexts } from "./columns";
 import type { PhraseValues, Slotted } from "./fill";
 import { templateLookup } from "./phrase";
@@ -8,7 +9,7 @@ import type { ScreenTextKey } from "./screenTexts/en";
 
 const texts = templateLookup<ScreenTextKey>((code) => heldScreenTexts(code) ?? heldScreenTexts("en"));
 
-/** The trip screens' text `key` in `language` (any value, normalised), its placeholders filled. */
+/** The screen text `key` in `language` (any value, normalised), its placeholders filled. */
 export function screenText(language: unknown, key: ScreenTextKey, values?: PhraseValues): string {
   return texts.text(language, key, values);
 }

@@ -131,23 +131,8 @@ export const cs: PhraseColumn = {
   [K.walkEmptyBody]:
     "Exportujte soubor {file} z aplikace {maker} na svém počítači s Macem, Windows nebo Linuxem, pošlete si ho do telefonu a klepnutím níže ho načtěte — nebo hned vyzkoušejte naši bezplatnou ukázkovou prohlídku Lisabon 2027!",
   [K.demoLoading]: "Stahování ukázkové prohlídky Lisabon 2027...",
-  [K.audioGuideSaved]: "✓ Uloženo offline ({size} MB)",
-  [K.audioGuideRemove]: "Odebrat",
   [K.demoFailed]: "Ukázkovou prohlídku se nepodařilo stáhnout.",
   [K.demoFailedDetail]: "Ukázkovou prohlídku se nepodařilo stáhnout ({detail}).",
-  [K.audioSaveFailed]: "Audioprůvodce se nepodařilo stáhnout pro offline použití.",
-  [K.audioSaveFailedDetail]: "Audioprůvodce se nepodařilo stáhnout pro offline použití ({detail}).",
-  [K.audioRemoveFailed]: "Uloženého audioprůvodce se nepodařilo odebrat.",
-  [K.audioRemoveFailedDetail]: "Uloženého audioprůvodce se nepodařilo odebrat ({detail}).",
-  [K.saveNeedsStorage]:
-    "Ukládání pro offline použití potřebuje offline úložiště aplikace, které tato stránka zatím nemá. Načtěte aplikaci znovu s připojením k internetu a zkuste to ještě jednou.",
-  [K.saveUnreachable]:
-    "Tohoto průvodce se nepodařilo stáhnout: jeho server není dostupný nebo nepovoluje uložení pro offline použití.",
-  [K.saveStatus]: "Tohoto průvodce se nepodařilo stáhnout: server odpověděl kódem {status}.",
-  [K.saveStatusUnknown]: "Tohoto průvodce se nepodařilo stáhnout: server odpověděl chybou.",
-  [K.saveSpace]:
-    "V zařízení není pro tohoto průvodce dost volného místa (potřeba {needed} MB, volno {free} MB).",
-  [K.saveSpaceUnknown]: "V zařízení není pro tohoto průvodce dost volného místa.",
   [K.liveMissingKey]:
     "Chcete-li se Gemini ptát živě, přidejte na kartě Cesta a hlas svůj bezplatný klíč Gemini API. Offline audioprohlídky fungují i bez klíče.",
   [K.liveInvalidKey]:

@@ -127,22 +127,8 @@ export const da: PhraseColumn = {
   [K.walkEmptyBody]:
     "Eksporter en {file}-fil fra {maker} på din Mac, Windows- eller Linux-pc, send den til telefonen, og tryk nedenfor for at indlæse den — eller prøv vores gratis demotur i Lissabon 2027 med det samme!",
   [K.demoLoading]: "Henter demoen Lissabon 2027...",
-  [K.audioGuideSaved]: "✓ Gemt offline ({size} MB)",
-  [K.audioGuideRemove]: "Fjern",
   [K.demoFailed]: "Demorejsen kunne ikke hentes.",
   [K.demoFailedDetail]: "Demorejsen kunne ikke hentes ({detail}).",
-  [K.audioSaveFailed]: "Lydguiden kunne ikke gemmes offline.",
-  [K.audioSaveFailedDetail]: "Lydguiden kunne ikke gemmes offline ({detail}).",
-  [K.audioRemoveFailed]: "Den gemte lydguide kunne ikke fjernes.",
-  [K.audioRemoveFailedDetail]: "Den gemte lydguide kunne ikke fjernes ({detail}).",
-  [K.saveNeedsStorage]:
-    "For at gemme offline skal appen bruge sit offlinelager, som denne side endnu ikke har. Åbn appen igen med forbindelse, og prøv igen.",
-  [K.saveUnreachable]:
-    "Guiden kunne ikke hentes: serveren kan ikke nås, eller den tillader ikke, at guiden gemmes offline.",
-  [K.saveStatus]: "Guiden kunne ikke hentes: serveren svarede {status}.",
-  [K.saveStatusUnknown]: "Guiden kunne ikke hentes: serveren svarede med en fejl.",
-  [K.saveSpace]: "Der er ikke nok ledig plads på enheden til guiden ({needed} MB kræves, {free} MB ledig).",
-  [K.saveSpaceUnknown]: "Der er ikke nok ledig plads på enheden til guiden.",
   [K.liveMissingKey]:
     "Tilføj din gratis API-nøgle til Gemini under fanen Rejse og stemme for at stille spørgsmål live. Lydturene offline virker uden nøgle.",
   [K.liveInvalidKey]:

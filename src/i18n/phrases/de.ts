@@ -141,24 +141,9 @@ export const de: PhraseColumn = {
   [K.walkEmptyBody]:
     "Exportiere in {maker} auf deinem Mac-, Windows- oder Linux-Rechner eine {file}-Datei, schicke sie an dein Handy und tippe unten, um sie zu laden – oder probiere gleich unsere kostenlose Demo-Tour durch Lissabon 2027 aus!",
   [K.demoLoading]: "Demo Lissabon 2027 wird geladen...",
-  [K.audioGuideSaved]: "✓ Offline gespeichert ({size} MB)",
-  [K.audioGuideRemove]: "Entfernen",
 
   [K.demoFailed]: "Die Demo-Reise konnte nicht geladen werden.",
   [K.demoFailedDetail]: "Die Demo-Reise konnte nicht geladen werden ({detail}).",
-  [K.audioSaveFailed]: "Der Audioguide konnte nicht offline gespeichert werden.",
-  [K.audioSaveFailedDetail]: "Der Audioguide konnte nicht offline gespeichert werden ({detail}).",
-  [K.audioRemoveFailed]: "Der gespeicherte Audioguide konnte nicht entfernt werden.",
-  [K.audioRemoveFailedDetail]: "Der gespeicherte Audioguide konnte nicht entfernt werden ({detail}).",
-  [K.saveNeedsStorage]:
-    "Zum Offline-Speichern braucht die App ihren Offline-Speicher, den diese Seite noch nicht hat. Lade die App mit Verbindung neu und versuche es noch einmal.",
-  [K.saveUnreachable]:
-    "Dieser Guide ließ sich nicht herunterladen: Sein Server ist nicht erreichbar oder erlaubt das Offline-Speichern nicht.",
-  [K.saveStatus]: "Dieser Guide ließ sich nicht herunterladen: Sein Server antwortete mit {status}.",
-  [K.saveStatusUnknown]: "Dieser Guide ließ sich nicht herunterladen: Sein Server meldete einen Fehler.",
-  [K.saveSpace]:
-    "Nicht genug freier Speicher auf diesem Gerät für diesen Guide ({needed} MB nötig, {free} MB frei).",
-  [K.saveSpaceUnknown]: "Nicht genug freier Speicher auf diesem Gerät für diesen Guide.",
   [K.liveMissingKey]:
     "Trage unter Reise & Stimme deinen kostenlosen Gemini-API-Schlüssel ein, um Gemini live Fragen zu stellen. Die Offline-Audiotouren funktionieren auch ohne Schlüssel.",
   [K.liveInvalidKey]:

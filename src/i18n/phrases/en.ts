@@ -242,31 +242,11 @@ export const en: PhraseColumn = {
     "Export a {file} file from {maker} on your Mac, Windows, or Linux computer, send it to your phone, and tap below to load it — or try our free Lisbon 2027 demo tour right now!",
   /** The demo button while the demo loads. */
   [K.demoLoading]: "Downloading Lisbon 2027 Demo...",
-  /** The mark of an audio guide saved on the device. {size}: whole megabytes. */
-  [K.audioGuideSaved]: "✓ Saved Offline ({size} MB)",
-  /** The button that removes a saved audio guide. */
-  [K.audioGuideRemove]: "Remove",
 
   // Failure texts. A "...Detail" text wraps the platform's or a service's own message
   // ({detail}, often English); English shows that message alone.
   [K.demoFailed]: "Could not download demo trip.",
   [K.demoFailedDetail]: "{detail}",
-  [K.audioSaveFailed]: "Could not download offline audio guide.",
-  [K.audioSaveFailedDetail]: "{detail}",
-  [K.audioRemoveFailed]: "Could not remove the saved audio guide.",
-  [K.audioRemoveFailedDetail]: "{detail}",
-  // Why the web build could not save an audio guide.
-  /** The page has no offline storage yet. */
-  [K.saveNeedsStorage]:
-    "Saving for offline needs the app's offline storage, which this page does not have yet. Reload the app with a connection and try again.",
-  [K.saveUnreachable]:
-    "Could not download this guide: its server cannot be reached, or it does not allow saving the guide for offline use.",
-  /** {status}: the HTTP status number. */
-  [K.saveStatus]: "Could not download this guide: its server answered {status}.",
-  [K.saveStatusUnknown]: "Could not download this guide: its server answered with an error.",
-  /** {needed} and {free}: megabytes with one decimal. */
-  [K.saveSpace]: "Not enough free space on this device for this guide ({needed} MB needed, {free} MB free).",
-  [K.saveSpaceUnknown]: "Not enough free space on this device for this guide.",
   [K.liveMissingKey]:
     "Add your free Gemini API key in the Trip & Voice tab to use live Ask Gemini questions and answers. The offline audio tours work without any key.",
   [K.liveInvalidKey]:

@@ -139,24 +139,9 @@ export const es: PhraseColumn = {
   [K.walkEmptyBody]:
     "Exporta un archivo {file} desde {maker} en tu ordenador Mac, Windows o Linux, envíalo al móvil y toca el botón de abajo para cargarlo — ¡o prueba ahora mismo nuestro tour de demostración gratuito por Lisboa 2027!",
   [K.demoLoading]: "Descargando la demo de Lisboa 2027...",
-  [K.audioGuideSaved]: "✓ Guardada sin conexión ({size} MB)",
-  [K.audioGuideRemove]: "Eliminar",
 
   [K.demoFailed]: "No se pudo descargar el viaje de demostración.",
   [K.demoFailedDetail]: "No se pudo descargar el viaje de demostración ({detail}).",
-  [K.audioSaveFailed]: "No se pudo guardar la audioguía para usarla sin conexión.",
-  [K.audioSaveFailedDetail]: "No se pudo guardar la audioguía para usarla sin conexión ({detail}).",
-  [K.audioRemoveFailed]: "No se pudo eliminar la audioguía guardada.",
-  [K.audioRemoveFailedDetail]: "No se pudo eliminar la audioguía guardada ({detail}).",
-  [K.saveNeedsStorage]:
-    "Para guardar sin conexión, la app necesita su almacenamiento sin conexión, y esta página aún no lo tiene. Vuelve a abrir la app con conexión e inténtalo de nuevo.",
-  [K.saveUnreachable]:
-    "No se pudo descargar esta guía: no se puede acceder a su servidor o no permite guardarla sin conexión.",
-  [K.saveStatus]: "No se pudo descargar esta guía: su servidor respondió {status}.",
-  [K.saveStatusUnknown]: "No se pudo descargar esta guía: su servidor respondió con un error.",
-  [K.saveSpace]:
-    "No hay espacio libre suficiente en este dispositivo para esta guía (se necesitan {needed} MB y quedan {free} MB).",
-  [K.saveSpaceUnknown]: "No hay espacio libre suficiente en este dispositivo para esta guía.",
   [K.liveMissingKey]:
     "Añade tu clave gratuita de la API de Gemini en la pestaña Viaje y voz para hacer preguntas en directo con «Pregunta a Gemini». Las audioguías sin conexión funcionan sin clave.",
   [K.liveInvalidKey]:

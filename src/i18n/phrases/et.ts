@@ -127,22 +127,8 @@ export const et: PhraseColumn = {
   [K.walkEmptyBody]:
     "Ekspordi oma Maci, Windowsi või Linuxi arvutis rakendusest {maker} {file}-fail, saada see telefoni ja puuduta allpool, et see laadida — või proovi kohe meie tasuta Lissaboni 2027 näidistuuri!",
   [K.demoLoading]: "Lissaboni 2027 demo allalaadimine...",
-  [K.audioGuideSaved]: "✓ Salvestatud võrguühenduseta kasutuseks ({size} MB)",
-  [K.audioGuideRemove]: "Eemalda",
   [K.demoFailed]: "Näidisreisi ei õnnestunud alla laadida.",
   [K.demoFailedDetail]: "Näidisreisi ei õnnestunud alla laadida ({detail}).",
-  [K.audioSaveFailed]: "Audiogiidi ei õnnestunud võrguühenduseta kasutuseks salvestada.",
-  [K.audioSaveFailedDetail]: "Audiogiidi ei õnnestunud võrguühenduseta kasutuseks salvestada ({detail}).",
-  [K.audioRemoveFailed]: "Salvestatud audiogiidi ei õnnestunud eemaldada.",
-  [K.audioRemoveFailedDetail]: "Salvestatud audiogiidi ei õnnestunud eemaldada ({detail}).",
-  [K.saveNeedsStorage]:
-    "Võrguühenduseta salvestamiseks vajab rakendus oma võrguühenduseta salvestusruumi, mida sellel lehel veel pole. Ava rakendus uuesti võrguühendusega ja proovi uuesti.",
-  [K.saveUnreachable]:
-    "Giidi ei õnnestunud alla laadida: serveriga ei saa ühendust või see ei luba giidi võrguühenduseta kasutuseks salvestada.",
-  [K.saveStatus]: "Giidi ei õnnestunud alla laadida: server vastas {status}.",
-  [K.saveStatusUnknown]: "Giidi ei õnnestunud alla laadida: server vastas veaga.",
-  [K.saveSpace]: "Seadmes pole selle giidi jaoks piisavalt vaba ruumi (vaja {needed} MB, vaba {free} MB).",
-  [K.saveSpaceUnknown]: "Seadmes pole selle giidi jaoks piisavalt vaba ruumi.",
   [K.liveMissingKey]:
     "Lisa vahekaardil Reis ja hääl oma tasuta Gemini API võti, et esitada küsimusi reaalajas. Võrguühenduseta helituurid töötavad ka ilma võtmeta.",
   [K.liveInvalidKey]:

@@ -128,23 +128,8 @@ export const fi: PhraseColumn = {
   [K.walkEmptyBody]:
     "Vie {maker}-sovelluksesta {file}-tiedosto Mac-, Windows- tai Linux-tietokoneellasi, lähetä se puhelimeesi ja lataa se napauttamalla alta — tai kokeile heti ilmaista Lissabon 2027 -esittelykierrostamme!",
   [K.demoLoading]: "Ladataan Lissabon 2027 -esittelyä...",
-  [K.audioGuideSaved]: "✓ Tallennettu offline-käyttöön ({size} Mt)",
-  [K.audioGuideRemove]: "Poista",
   [K.demoFailed]: "Esittelymatkaa ei voitu ladata.",
   [K.demoFailedDetail]: "Esittelymatkaa ei voitu ladata ({detail}).",
-  [K.audioSaveFailed]: "Ääniopasta ei voitu tallentaa offline-käyttöön.",
-  [K.audioSaveFailedDetail]: "Ääniopasta ei voitu tallentaa offline-käyttöön ({detail}).",
-  [K.audioRemoveFailed]: "Tallennettua ääniopasta ei voitu poistaa.",
-  [K.audioRemoveFailedDetail]: "Tallennettua ääniopasta ei voitu poistaa ({detail}).",
-  [K.saveNeedsStorage]:
-    "Offline-tallennus vaatii sovelluksen offline-tallennustilan, jota tällä sivulla ei vielä ole. Avaa sovellus uudelleen verkkoyhteyden ollessa päällä ja yritä uudelleen.",
-  [K.saveUnreachable]:
-    "Opasta ei voitu ladata: palvelimeen ei saada yhteyttä, tai se ei salli offline-tallennusta.",
-  [K.saveStatus]: "Opasta ei voitu ladata: palvelin vastasi {status}.",
-  [K.saveStatusUnknown]: "Opasta ei voitu ladata: palvelin vastasi virheellä.",
-  [K.saveSpace]:
-    "Laitteessa ei ole tarpeeksi vapaata tilaa tälle oppaalle (tarvitaan {needed} Mt, vapaana {free} Mt).",
-  [K.saveSpaceUnknown]: "Laitteessa ei ole tarpeeksi vapaata tilaa tälle oppaalle.",
   [K.liveMissingKey]:
     "Lisää ilmainen Gemini API -avaimesi välilehdellä Matka ja ääni, niin voit kysyä Geminiltä livenä. Offline-äänikierrokset toimivat ilman avainta.",
   [K.liveInvalidKey]:

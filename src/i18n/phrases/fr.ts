@@ -138,24 +138,9 @@ export const fr: PhraseColumn = {
   [K.walkEmptyBody]:
     "Exportez un fichier {file} depuis {maker} sur votre ordinateur Mac, Windows ou Linux, envoyez-le sur votre téléphone et touchez le bouton ci-dessous pour le charger — ou essayez dès maintenant notre visite de démonstration gratuite de Lisbonne 2027 !",
   [K.demoLoading]: "Téléchargement de la démo Lisbonne 2027...",
-  [K.audioGuideSaved]: "✓ Enregistré hors ligne ({size} Mo)",
-  [K.audioGuideRemove]: "Supprimer",
 
   [K.demoFailed]: "Impossible de télécharger le voyage de démonstration.",
   [K.demoFailedDetail]: "Impossible de télécharger le voyage de démonstration ({detail}).",
-  [K.audioSaveFailed]: "Impossible d'enregistrer cet audioguide hors ligne.",
-  [K.audioSaveFailedDetail]: "Impossible d'enregistrer cet audioguide hors ligne ({detail}).",
-  [K.audioRemoveFailed]: "Impossible de supprimer l'audioguide enregistré.",
-  [K.audioRemoveFailedDetail]: "Impossible de supprimer l'audioguide enregistré ({detail}).",
-  [K.saveNeedsStorage]:
-    "Pour enregistrer hors ligne, l'app a besoin de son stockage hors ligne, dont cette page ne dispose pas encore. Rouvrez l'app avec une connexion et réessayez.",
-  [K.saveUnreachable]:
-    "Impossible de télécharger ce guide : son serveur est injoignable ou n'autorise pas l'enregistrement hors ligne.",
-  [K.saveStatus]: "Impossible de télécharger ce guide : son serveur a répondu par une erreur {status}.",
-  [K.saveStatusUnknown]: "Impossible de télécharger ce guide : son serveur a répondu par une erreur.",
-  [K.saveSpace]:
-    "Pas assez d'espace libre sur cet appareil pour ce guide ({needed} Mo nécessaires, {free} Mo libres).",
-  [K.saveSpaceUnknown]: "Pas assez d'espace libre sur cet appareil pour ce guide.",
   [K.liveMissingKey]:
     "Ajoutez votre clé API Gemini gratuite dans l'onglet Voyage et voix pour poser vos questions en direct avec « Demander à Gemini ». Les visites audio hors ligne fonctionnent sans clé.",
   [K.liveInvalidKey]:

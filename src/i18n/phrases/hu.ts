@@ -127,23 +127,8 @@ export const hu: PhraseColumn = {
   [K.walkEmptyBody]:
     "Exportálj egy {file} fájlt a Mac, Windows vagy Linux rendszerű gépeden futó {maker} alkalmazásból, küldd át a telefonodra, és koppints lent a betöltéshez — vagy próbáld ki most rögtön az ingyenes lisszaboni 2027-es bemutató túránkat!",
   [K.demoLoading]: "A lisszaboni 2027-es bemutató túra letöltése...",
-  [K.audioGuideSaved]: "✓ Offline mentve ({size} MB)",
-  [K.audioGuideRemove]: "Eltávolítás",
   [K.demoFailed]: "Nem sikerült letölteni a bemutató túrát.",
   [K.demoFailedDetail]: "Nem sikerült letölteni a bemutató túrát ({detail}).",
-  [K.audioSaveFailed]: "Nem sikerült letölteni az offline hangos kalauzt.",
-  [K.audioSaveFailedDetail]: "Nem sikerült letölteni az offline hangos kalauzt ({detail}).",
-  [K.audioRemoveFailed]: "Nem sikerült eltávolítani a mentett hangos kalauzt.",
-  [K.audioRemoveFailedDetail]: "Nem sikerült eltávolítani a mentett hangos kalauzt ({detail}).",
-  [K.saveNeedsStorage]:
-    "Az offline mentéshez az alkalmazás offline tárhelyére van szükség, ez viszont ezen az oldalon még nincs meg. Töltsd be újra az alkalmazást internetkapcsolattal, és próbáld újra.",
-  [K.saveUnreachable]:
-    "Nem sikerült letölteni ezt a kalauzt: a szervere nem érhető el, vagy nem engedi az offline mentést.",
-  [K.saveStatus]: "Nem sikerült letölteni ezt a kalauzt: a szerver válasza: {status}.",
-  [K.saveStatusUnknown]: "Nem sikerült letölteni ezt a kalauzt: a szerver hibával válaszolt.",
-  [K.saveSpace]:
-    "Nincs elég szabad hely ezen az eszközön ehhez a kalauzhoz ({needed} MB kell, {free} MB szabad).",
-  [K.saveSpaceUnknown]: "Nincs elég szabad hely ezen az eszközön ehhez a kalauzhoz.",
   [K.liveMissingKey]:
     "Add meg az ingyenes Gemini API-kulcsodat az Utazás és hang lapon, és máris élőben kérdezheted a Geminit. Az offline hangos túrák kulcs nélkül is működnek.",
   [K.liveInvalidKey]:

@@ -138,24 +138,9 @@ export const it: PhraseColumn = {
   [K.walkEmptyBody]:
     "Esporta un file {file} da {maker} sul tuo computer Mac, Windows o Linux, invialo al telefono e tocca qui sotto per caricarlo — oppure prova subito il nostro tour demo gratuito di Lisbona 2027!",
   [K.demoLoading]: "Scaricamento della demo Lisbona 2027 in corso...",
-  [K.audioGuideSaved]: "✓ Salvata offline ({size} MB)",
-  [K.audioGuideRemove]: "Rimuovi",
 
   [K.demoFailed]: "Impossibile scaricare il viaggio demo.",
   [K.demoFailedDetail]: "Impossibile scaricare il viaggio demo ({detail}).",
-  [K.audioSaveFailed]: "Impossibile salvare offline l'audioguida.",
-  [K.audioSaveFailedDetail]: "Impossibile salvare offline l'audioguida ({detail}).",
-  [K.audioRemoveFailed]: "Impossibile rimuovere l'audioguida salvata.",
-  [K.audioRemoveFailedDetail]: "Impossibile rimuovere l'audioguida salvata ({detail}).",
-  [K.saveNeedsStorage]:
-    "Per salvare offline, l'app ha bisogno della sua memoria offline, che questa pagina non ha ancora. Riapri l'app con una connessione e riprova.",
-  [K.saveUnreachable]:
-    "Impossibile scaricare questa guida: il suo server non è raggiungibile o non consente il salvataggio offline.",
-  [K.saveStatus]: "Impossibile scaricare questa guida: il suo server ha risposto con l'errore {status}.",
-  [K.saveStatusUnknown]: "Impossibile scaricare questa guida: il suo server ha risposto con un errore.",
-  [K.saveSpace]:
-    "Spazio libero insufficiente su questo dispositivo per questa guida (servono {needed} MB, ne restano {free} MB).",
-  [K.saveSpaceUnknown]: "Spazio libero insufficiente su questo dispositivo per questa guida.",
   [K.liveMissingKey]:
     "Aggiungi la tua chiave API Gemini gratuita nella scheda Viaggio e voce per fare domande dal vivo con «Chiedi a Gemini». I tour audio offline funzionano anche senza chiave.",
   [K.liveInvalidKey]:

@@ -139,23 +139,9 @@ export const ja: PhraseColumn = {
   [K.walkEmptyBody]:
     "Mac、Windows、Linuxのパソコンで{maker}から{file}ファイルを書き出してスマートフォンに送り、下のボタンから読み込んでください — または、無料のリスボン2027デモツアーを今すぐお試しください！",
   [K.demoLoading]: "リスボン2027デモをダウンロード中…",
-  [K.audioGuideSaved]: "✓ オフライン保存済み（{size}MB）",
-  [K.audioGuideRemove]: "削除",
 
   [K.demoFailed]: "デモ旅行をダウンロードできませんでした。",
   [K.demoFailedDetail]: "デモ旅行をダウンロードできませんでした（{detail}）。",
-  [K.audioSaveFailed]: "オーディオガイドをオフライン保存できませんでした。",
-  [K.audioSaveFailedDetail]: "オーディオガイドをオフライン保存できませんでした（{detail}）。",
-  [K.audioRemoveFailed]: "保存したオーディオガイドを削除できませんでした。",
-  [K.audioRemoveFailedDetail]: "保存したオーディオガイドを削除できませんでした（{detail}）。",
-  [K.saveNeedsStorage]:
-    "オフライン保存にはアプリのオフライン用ストレージが必要ですが、このページにはまだありません。通信できる状態でアプリを開き直して、もう一度お試しください。",
-  [K.saveUnreachable]:
-    "このガイドをダウンロードできませんでした。サーバーに接続できないか、オフライン保存が許可されていません。",
-  [K.saveStatus]: "このガイドをダウンロードできませんでした。サーバーの応答：{status}。",
-  [K.saveStatusUnknown]: "このガイドをダウンロードできませんでした。サーバーがエラーを返しました。",
-  [K.saveSpace]: "この端末の空き容量が足りません（必要：{needed}MB、空き：{free}MB）。",
-  [K.saveSpaceUnknown]: "この端末には、このガイドを保存する空き容量がありません。",
   [K.liveMissingKey]:
     "ライブで質問するには、「旅行と音声」タブで無料のGemini APIキーを追加してください。オフラインの音声ツアーはキーなしで使えます。",
   [K.liveInvalidKey]:

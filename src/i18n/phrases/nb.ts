@@ -127,23 +127,8 @@ export const nb: PhraseColumn = {
   [K.walkEmptyBody]:
     "Eksporter en {file}-fil fra {maker} på Mac-, Windows- eller Linux-maskinen din, send den til telefonen og trykk nedenfor for å laste den inn — eller prøv vår gratis demotur i Lisboa 2027 med en gang!",
   [K.demoLoading]: "Laster ned demoen Lisboa 2027...",
-  [K.audioGuideSaved]: "✓ Lagret offline ({size} MB)",
-  [K.audioGuideRemove]: "Fjern",
   [K.demoFailed]: "Kunne ikke laste ned demoreisen.",
   [K.demoFailedDetail]: "Kunne ikke laste ned demoreisen ({detail}).",
-  [K.audioSaveFailed]: "Kunne ikke lagre lydguiden offline.",
-  [K.audioSaveFailedDetail]: "Kunne ikke lagre lydguiden offline ({detail}).",
-  [K.audioRemoveFailed]: "Kunne ikke fjerne den lagrede lydguiden.",
-  [K.audioRemoveFailedDetail]: "Kunne ikke fjerne den lagrede lydguiden ({detail}).",
-  [K.saveNeedsStorage]:
-    "For å lagre offline trenger appen offlinelagringen sin, som denne siden ikke har ennå. Åpne appen på nytt med nettilkobling og prøv igjen.",
-  [K.saveUnreachable]:
-    "Kunne ikke laste ned guiden: serveren kan ikke nås, eller den tillater ikke at guiden lagres offline.",
-  [K.saveStatus]: "Kunne ikke laste ned guiden: serveren svarte {status}.",
-  [K.saveStatusUnknown]: "Kunne ikke laste ned guiden: serveren svarte med en feil.",
-  [K.saveSpace]:
-    "Det er ikke nok ledig plass på enheten til denne guiden ({needed} MB trengs, {free} MB ledig).",
-  [K.saveSpaceUnknown]: "Det er ikke nok ledig plass på enheten til denne guiden.",
   [K.liveMissingKey]:
     "Legg til din gratis API-nøkkel for Gemini under fanen Reise og stemme for å bruke Spør Gemini og få svar på spørsmål i sanntid. Lydturene offline virker uten nøkkel.",
   [K.liveInvalidKey]:

@@ -139,24 +139,9 @@ export const pt: PhraseColumn = {
   [K.walkEmptyBody]:
     "Exporte um ficheiro {file} a partir do {maker} no seu computador Mac, Windows ou Linux, envie-o para o telemóvel e toque no botão abaixo para o carregar — ou experimente já o nosso passeio de demonstração gratuito por Lisboa 2027!",
   [K.demoLoading]: "A transferir a demonstração Lisboa 2027...",
-  [K.audioGuideSaved]: "✓ Guardado offline ({size} MB)",
-  [K.audioGuideRemove]: "Remover",
 
   [K.demoFailed]: "Não foi possível transferir a viagem de demonstração.",
   [K.demoFailedDetail]: "Não foi possível transferir a viagem de demonstração ({detail}).",
-  [K.audioSaveFailed]: "Não foi possível guardar o audioguia offline.",
-  [K.audioSaveFailedDetail]: "Não foi possível guardar o audioguia offline ({detail}).",
-  [K.audioRemoveFailed]: "Não foi possível remover o audioguia guardado.",
-  [K.audioRemoveFailedDetail]: "Não foi possível remover o audioguia guardado ({detail}).",
-  [K.saveNeedsStorage]:
-    "Para guardar offline, a app precisa do armazenamento offline, que esta página ainda não tem. Volte a abrir a app com ligação e tente novamente.",
-  [K.saveUnreachable]:
-    "Não foi possível transferir este guia: o servidor está inacessível ou não permite guardá-lo offline.",
-  [K.saveStatus]: "Não foi possível transferir este guia: o servidor respondeu {status}.",
-  [K.saveStatusUnknown]: "Não foi possível transferir este guia: o servidor respondeu com um erro.",
-  [K.saveSpace]:
-    "Não há espaço livre suficiente neste dispositivo para este guia (são precisos {needed} MB e há {free} MB livres).",
-  [K.saveSpaceUnknown]: "Não há espaço livre suficiente neste dispositivo para este guia.",
   [K.liveMissingKey]:
     "Adicione a sua chave gratuita da API Gemini no separador Viagem e voz para fazer perguntas em direto. As visitas áudio offline funcionam sem chave.",
   [K.liveInvalidKey]:

@@ -127,23 +127,8 @@ export const sr: PhraseColumn = {
   [K.walkEmptyBody]:
     "Izvezite datoteku {file} iz aplikacije {maker} na svom Mac, Windows ili Linux računaru, pošaljite je na telefon i dodirnite ispod da je učitate — ili odmah isprobajte našu besplatnu demo turu kroz Lisabon 2027!",
   [K.demoLoading]: "Preuzimanje demo ture Lisabon 2027...",
-  [K.audioGuideSaved]: "✓ Sačuvano za oflajn ({size} MB)",
-  [K.audioGuideRemove]: "Ukloni",
   [K.demoFailed]: "Preuzimanje demo putovanja nije uspelo.",
   [K.demoFailedDetail]: "Preuzimanje demo putovanja nije uspelo ({detail}).",
-  [K.audioSaveFailed]: "Audio-vodič nije mogao da se sačuva za oflajn.",
-  [K.audioSaveFailedDetail]: "Audio-vodič nije mogao da se sačuva za oflajn ({detail}).",
-  [K.audioRemoveFailed]: "Sačuvani audio-vodič nije mogao da se ukloni.",
-  [K.audioRemoveFailedDetail]: "Sačuvani audio-vodič nije mogao da se ukloni ({detail}).",
-  [K.saveNeedsStorage]:
-    "Za čuvanje za oflajn aplikaciji je potreban njen oflajn prostor, koji ova stranica još nema. Ponovo otvorite aplikaciju uz vezu sa mrežom i pokušajte ponovo.",
-  [K.saveUnreachable]:
-    "Preuzimanje vodiča nije uspelo: server nije dostupan ili ne dozvoljava čuvanje za oflajn.",
-  [K.saveStatus]: "Preuzimanje vodiča nije uspelo: server je odgovorio kodom {status}.",
-  [K.saveStatusUnknown]: "Preuzimanje vodiča nije uspelo: server je odgovorio greškom.",
-  [K.saveSpace]:
-    "Na uređaju nema dovoljno slobodnog prostora za ovaj vodič (potrebno {needed} MB, slobodno {free} MB).",
-  [K.saveSpaceUnknown]: "Na uređaju nema dovoljno slobodnog prostora za ovaj vodič.",
   [K.liveMissingKey]:
     "Dodajte svoj besplatni Gemini API ključ na kartici Putovanje i glas da biste postavljali pitanja uživo. Oflajn audio ture rade i bez ključa.",
   [K.liveInvalidKey]:

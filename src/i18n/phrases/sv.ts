@@ -126,23 +126,8 @@ export const sv: PhraseColumn = {
   [K.walkEmptyBody]:
     "Exportera en {file}-fil från {maker} på din Mac-, Windows- eller Linuxdator, skicka den till mobilen och tryck nedan för att läsa in den — eller prova vår kostnadsfria demotur i Lissabon 2027 direkt!",
   [K.demoLoading]: "Laddar ned demon Lissabon 2027...",
-  [K.audioGuideSaved]: "✓ Sparad offline ({size} MB)",
-  [K.audioGuideRemove]: "Ta bort",
   [K.demoFailed]: "Det gick inte att ladda ned demoresan.",
   [K.demoFailedDetail]: "Det gick inte att ladda ned demoresan ({detail}).",
-  [K.audioSaveFailed]: "Det gick inte att spara ljudguiden offline.",
-  [K.audioSaveFailedDetail]: "Det gick inte att spara ljudguiden offline ({detail}).",
-  [K.audioRemoveFailed]: "Det gick inte att ta bort den sparade ljudguiden.",
-  [K.audioRemoveFailedDetail]: "Det gick inte att ta bort den sparade ljudguiden ({detail}).",
-  [K.saveNeedsStorage]:
-    "För att spara offline behöver appen sin offlinelagring, som den här sidan inte har än. Öppna appen igen med anslutning och försök på nytt.",
-  [K.saveUnreachable]:
-    "Det gick inte att ladda ned guiden: servern går inte att nå eller tillåter inte att guiden sparas offline.",
-  [K.saveStatus]: "Det gick inte att ladda ned guiden: servern svarade {status}.",
-  [K.saveStatusUnknown]: "Det gick inte att ladda ned guiden: servern svarade med ett fel.",
-  [K.saveSpace]:
-    "Det finns inte tillräckligt med ledigt utrymme på enheten för guiden ({needed} MB behövs, {free} MB ledigt).",
-  [K.saveSpaceUnknown]: "Det finns inte tillräckligt med ledigt utrymme på enheten för guiden.",
   [K.liveMissingKey]:
     "Lägg till din kostnadsfria API-nyckel för Gemini under fliken Resa & röst för att ställa frågor live. Ljudturerna offline fungerar utan nyckel.",
   [K.liveInvalidKey]:

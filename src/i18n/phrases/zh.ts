@@ -133,21 +133,9 @@ export const zh: PhraseColumn = {
   [K.walkEmptyBody]:
     "请在Mac、Windows或Linux电脑上的{maker}中导出{file}文件，发送到手机，然后点按下方按钮载入；也可以立即试用我们免费的2027里斯本演示行程！",
   [K.demoLoading]: "正在下载2027里斯本演示…",
-  [K.audioGuideSaved]: "✓ 已离线保存（{size}MB）",
-  [K.audioGuideRemove]: "删除",
 
   [K.demoFailed]: "无法下载演示行程。",
   [K.demoFailedDetail]: "无法下载演示行程（{detail}）。",
-  [K.audioSaveFailed]: "无法离线保存语音导览。",
-  [K.audioSaveFailedDetail]: "无法离线保存语音导览（{detail}）。",
-  [K.audioRemoveFailed]: "无法删除已保存的语音导览。",
-  [K.audioRemoveFailedDetail]: "无法删除已保存的语音导览（{detail}）。",
-  [K.saveNeedsStorage]: "离线保存需要应用的离线存储，而此页面暂时还没有。请在联网状态下重新打开应用后再试。",
-  [K.saveUnreachable]: "无法下载此导览：无法连接其服务器，或服务器不允许离线保存。",
-  [K.saveStatus]: "无法下载此导览：服务器返回了{status}。",
-  [K.saveStatusUnknown]: "无法下载此导览：服务器返回了错误。",
-  [K.saveSpace]: "此设备的可用空间不足，无法保存此导览（需要{needed}MB，剩余{free}MB）。",
-  [K.saveSpaceUnknown]: "此设备的可用空间不足，无法保存此导览。",
   [K.liveMissingKey]:
     "请在“旅行与语音”标签页中添加你的免费Gemini API密钥，即可实时提问。离线语音导览无需密钥即可使用。",
   [K.liveInvalidKey]: "Gemini API密钥包含无法发送的字符。请在“旅行与语音”标签页中重新输入。",

@@ -25,4 +25,19 @@ export const cs: ScreenTextColumn = {
   updateUnreachable: "Server s aktualizacemi není dostupný (nejste offline?).",
   updateHttpFailure: "Server s aktualizacemi odpověděl kódem HTTP {status}",
   updateFailedDetail: "Kontrola aktualizací selhala ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Uloženo offline ({size} MB)",
+  audioGuideRemove: "Odebrat",
+  audioSaveFailed: "Audioprůvodce se nepodařilo stáhnout pro offline použití.",
+  audioSaveFailedDetail: "Audioprůvodce se nepodařilo stáhnout pro offline použití ({detail}).",
+  audioRemoveFailed: "Uloženého audioprůvodce se nepodařilo odebrat.",
+  audioRemoveFailedDetail: "Uloženého audioprůvodce se nepodařilo odebrat ({detail}).",
+  saveNeedsStorage:
+    "Ukládání pro offline použití potřebuje offline úložiště aplikace, které tato stránka zatím nemá. Načtěte aplikaci znovu s připojením k internetu a zkuste to ještě jednou.",
+  saveUnreachable:
+    "Tohoto průvodce se nepodařilo stáhnout: jeho server není dostupný nebo nepovoluje uložení pro offline použití.",
+  saveStatus: "Tohoto průvodce se nepodařilo stáhnout: server odpověděl kódem {status}.",
+  saveStatusUnknown: "Tohoto průvodce se nepodařilo stáhnout: server odpověděl chybou.",
+  saveSpace: "V zařízení není pro tohoto průvodce dost volného místa (potřeba {needed} MB, volno {free} MB).",
+  saveSpaceUnknown: "V zařízení není pro tohoto průvodce dost volného místa.",
 };

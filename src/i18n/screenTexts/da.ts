@@ -25,4 +25,19 @@ export const da: ScreenTextColumn = {
   updateUnreachable: "Opdateringsserveren kunne ikke nås (er du offline?).",
   updateHttpFailure: "Opdateringsserveren svarede HTTP {status}",
   updateFailedDetail: "Der kunne ikke søges efter opdateringer ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Gemt offline ({size} MB)",
+  audioGuideRemove: "Fjern",
+  audioSaveFailed: "Lydguiden kunne ikke gemmes offline.",
+  audioSaveFailedDetail: "Lydguiden kunne ikke gemmes offline ({detail}).",
+  audioRemoveFailed: "Den gemte lydguide kunne ikke fjernes.",
+  audioRemoveFailedDetail: "Den gemte lydguide kunne ikke fjernes ({detail}).",
+  saveNeedsStorage:
+    "For at gemme offline skal appen bruge sit offlinelager, som denne side endnu ikke har. Åbn appen igen med forbindelse, og prøv igen.",
+  saveUnreachable:
+    "Guiden kunne ikke hentes: serveren kan ikke nås, eller den tillader ikke, at guiden gemmes offline.",
+  saveStatus: "Guiden kunne ikke hentes: serveren svarede {status}.",
+  saveStatusUnknown: "Guiden kunne ikke hentes: serveren svarede med en fejl.",
+  saveSpace: "Der er ikke nok ledig plads på enheden til guiden ({needed} MB kræves, {free} MB ledig).",
+  saveSpaceUnknown: "Der er ikke nok ledig plads på enheden til guiden.",
 };

@@ -27,4 +27,20 @@ export const de: ScreenTextColumn = {
   updateUnreachable: "Der Update-Server ist nicht erreichbar (bist du offline?).",
   updateHttpFailure: "Der Update-Server antwortet mit HTTP {status}",
   updateFailedDetail: "Die Update-Suche ist fehlgeschlagen ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Offline gespeichert ({size} MB)",
+  audioGuideRemove: "Entfernen",
+  audioSaveFailed: "Der Audioguide konnte nicht offline gespeichert werden.",
+  audioSaveFailedDetail: "Der Audioguide konnte nicht offline gespeichert werden ({detail}).",
+  audioRemoveFailed: "Der gespeicherte Audioguide konnte nicht entfernt werden.",
+  audioRemoveFailedDetail: "Der gespeicherte Audioguide konnte nicht entfernt werden ({detail}).",
+  saveNeedsStorage:
+    "Zum Offline-Speichern braucht die App ihren Offline-Speicher, den diese Seite noch nicht hat. Lade die App mit Verbindung neu und versuche es noch einmal.",
+  saveUnreachable:
+    "Dieser Guide ließ sich nicht herunterladen: Sein Server ist nicht erreichbar oder erlaubt das Offline-Speichern nicht.",
+  saveStatus: "Dieser Guide ließ sich nicht herunterladen: Sein Server antwortete mit {status}.",
+  saveStatusUnknown: "Dieser Guide ließ sich nicht herunterladen: Sein Server meldete einen Fehler.",
+  saveSpace:
+    "Nicht genug freier Speicher auf diesem Gerät für diesen Guide ({needed} MB nötig, {free} MB frei).",
+  saveSpaceUnknown: "Nicht genug freier Speicher auf diesem Gerät für diesen Guide.",
 };

@@ -1,7 +1,8 @@
-// The English column of the trip screens' texts (Itinerary, Tickets, Trip & Voice): the
-// texts the interface strings do not hold, with placeholders as in `../fill.ts`. Its keys
-// define the table: every other column is typed against them. Only the trip screens read
-// it, so it travels with them and never with the start page.
+// The English column of the texts of the parts fetched on demand, the trip screens
+// (Itinerary, Tickets, Trip & Voice) and the Walk Map's audio-guide rows: the texts the
+// interface strings do not hold, with placeholders as in `../fill.ts`. Its keys define the
+// table: every other column is typed against them. Only those parts read it, so it travels
+// with them and never with the start page.
 export const en = {
   // Itinerary.
   /** The empty state's heading. */
@@ -45,6 +46,27 @@ export const en = {
   updateHttpFailure: "Update server returned HTTP {status}",
   /** {detail}: the platform's or the JSON reader's text. */
   updateFailedDetail: "{detail}",
+  // The Walk Map's audio guides: their section is fetched on demand as the trip screens are.
+  /** The mark of an audio guide saved on the device. {size}: whole megabytes. */
+  audioGuideSaved: "✓ Saved Offline ({size} MB)",
+  /** The button that removes a saved audio guide. */
+  audioGuideRemove: "Remove",
+  /** A save that failed; the "...Detail" texts wrap the platform's own message ({detail}, often English), which English shows alone. */
+  audioSaveFailed: "Could not download offline audio guide.",
+  audioSaveFailedDetail: "{detail}",
+  audioRemoveFailed: "Could not remove the saved audio guide.",
+  audioRemoveFailedDetail: "{detail}",
+  /** Why the web build could not save a guide: the page has no offline storage yet. */
+  saveNeedsStorage:
+    "Saving for offline needs the app's offline storage, which this page does not have yet. Reload the app with a connection and try again.",
+  saveUnreachable:
+    "Could not download this guide: its server cannot be reached, or it does not allow saving the guide for offline use.",
+  /** {status}: the HTTP status number. */
+  saveStatus: "Could not download this guide: its server answered {status}.",
+  saveStatusUnknown: "Could not download this guide: its server answered with an error.",
+  /** {needed} and {free}: megabytes with one decimal. */
+  saveSpace: "Not enough free space on this device for this guide ({needed} MB needed, {free} MB free).",
+  saveSpaceUnknown: "Not enough free space on this device for this guide.",
 } as const;
 
 /** A key of the trip screens' texts. */

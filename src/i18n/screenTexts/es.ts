@@ -27,4 +27,20 @@ export const es: ScreenTextColumn = {
   updateUnreachable: "No se pudo contactar con el servidor de actualizaciones (¿estás sin conexión?).",
   updateHttpFailure: "El servidor de actualizaciones respondió HTTP {status}",
   updateFailedDetail: "No se pudieron buscar actualizaciones ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Guardada sin conexión ({size} MB)",
+  audioGuideRemove: "Eliminar",
+  audioSaveFailed: "No se pudo guardar la audioguía para usarla sin conexión.",
+  audioSaveFailedDetail: "No se pudo guardar la audioguía para usarla sin conexión ({detail}).",
+  audioRemoveFailed: "No se pudo eliminar la audioguía guardada.",
+  audioRemoveFailedDetail: "No se pudo eliminar la audioguía guardada ({detail}).",
+  saveNeedsStorage:
+    "Para guardar sin conexión, la app necesita su almacenamiento sin conexión, y esta página aún no lo tiene. Vuelve a abrir la app con conexión e inténtalo de nuevo.",
+  saveUnreachable:
+    "No se pudo descargar esta guía: no se puede acceder a su servidor o no permite guardarla sin conexión.",
+  saveStatus: "No se pudo descargar esta guía: su servidor respondió {status}.",
+  saveStatusUnknown: "No se pudo descargar esta guía: su servidor respondió con un error.",
+  saveSpace:
+    "No hay espacio libre suficiente en este dispositivo para esta guía (se necesitan {needed} MB y quedan {free} MB).",
+  saveSpaceUnknown: "No hay espacio libre suficiente en este dispositivo para esta guía.",
 };

@@ -24,4 +24,19 @@ export const et: ScreenTextColumn = {
   updateUnreachable: "Uuendusserveriga ei saanud ühendust (kas oled võrguühenduseta?).",
   updateHttpFailure: "Uuendusserver vastas HTTP {status}",
   updateFailedDetail: "Uuendusi ei õnnestunud kontrollida ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Salvestatud võrguühenduseta kasutuseks ({size} MB)",
+  audioGuideRemove: "Eemalda",
+  audioSaveFailed: "Audiogiidi ei õnnestunud võrguühenduseta kasutuseks salvestada.",
+  audioSaveFailedDetail: "Audiogiidi ei õnnestunud võrguühenduseta kasutuseks salvestada ({detail}).",
+  audioRemoveFailed: "Salvestatud audiogiidi ei õnnestunud eemaldada.",
+  audioRemoveFailedDetail: "Salvestatud audiogiidi ei õnnestunud eemaldada ({detail}).",
+  saveNeedsStorage:
+    "Võrguühenduseta salvestamiseks vajab rakendus oma võrguühenduseta salvestusruumi, mida sellel lehel veel pole. Ava rakendus uuesti võrguühendusega ja proovi uuesti.",
+  saveUnreachable:
+    "Giidi ei õnnestunud alla laadida: serveriga ei saa ühendust või see ei luba giidi võrguühenduseta kasutuseks salvestada.",
+  saveStatus: "Giidi ei õnnestunud alla laadida: server vastas {status}.",
+  saveStatusUnknown: "Giidi ei õnnestunud alla laadida: server vastas veaga.",
+  saveSpace: "Seadmes pole selle giidi jaoks piisavalt vaba ruumi (vaja {needed} MB, vaba {free} MB).",
+  saveSpaceUnknown: "Seadmes pole selle giidi jaoks piisavalt vaba ruumi.",
 };

@@ -24,4 +24,20 @@ export const fi: ScreenTextColumn = {
   updateUnreachable: "Päivityspalvelimeen ei saatu yhteyttä (oletko offline-tilassa?).",
   updateHttpFailure: "Päivityspalvelin vastasi HTTP {status}",
   updateFailedDetail: "Päivityksiä ei voitu tarkistaa ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Tallennettu offline-käyttöön ({size} Mt)",
+  audioGuideRemove: "Poista",
+  audioSaveFailed: "Ääniopasta ei voitu tallentaa offline-käyttöön.",
+  audioSaveFailedDetail: "Ääniopasta ei voitu tallentaa offline-käyttöön ({detail}).",
+  audioRemoveFailed: "Tallennettua ääniopasta ei voitu poistaa.",
+  audioRemoveFailedDetail: "Tallennettua ääniopasta ei voitu poistaa ({detail}).",
+  saveNeedsStorage:
+    "Offline-tallennus vaatii sovelluksen offline-tallennustilan, jota tällä sivulla ei vielä ole. Avaa sovellus uudelleen verkkoyhteyden ollessa päällä ja yritä uudelleen.",
+  saveUnreachable:
+    "Opasta ei voitu ladata: palvelimeen ei saada yhteyttä, tai se ei salli offline-tallennusta.",
+  saveStatus: "Opasta ei voitu ladata: palvelin vastasi {status}.",
+  saveStatusUnknown: "Opasta ei voitu ladata: palvelin vastasi virheellä.",
+  saveSpace:
+    "Laitteessa ei ole tarpeeksi vapaata tilaa tälle oppaalle (tarvitaan {needed} Mt, vapaana {free} Mt).",
+  saveSpaceUnknown: "Laitteessa ei ole tarpeeksi vapaata tilaa tälle oppaalle.",
 };

@@ -27,4 +27,20 @@ export const fr: ScreenTextColumn = {
   updateUnreachable: "Impossible de joindre le serveur de mises à jour (êtes-vous hors ligne ?).",
   updateHttpFailure: "Le serveur de mises à jour a renvoyé une erreur HTTP {status}",
   updateFailedDetail: "La recherche de mises à jour a échoué ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Enregistré hors ligne ({size} Mo)",
+  audioGuideRemove: "Supprimer",
+  audioSaveFailed: "Impossible d'enregistrer cet audioguide hors ligne.",
+  audioSaveFailedDetail: "Impossible d'enregistrer cet audioguide hors ligne ({detail}).",
+  audioRemoveFailed: "Impossible de supprimer l'audioguide enregistré.",
+  audioRemoveFailedDetail: "Impossible de supprimer l'audioguide enregistré ({detail}).",
+  saveNeedsStorage:
+    "Pour enregistrer hors ligne, l'app a besoin de son stockage hors ligne, dont cette page ne dispose pas encore. Rouvrez l'app avec une connexion et réessayez.",
+  saveUnreachable:
+    "Impossible de télécharger ce guide : son serveur est injoignable ou n'autorise pas l'enregistrement hors ligne.",
+  saveStatus: "Impossible de télécharger ce guide : son serveur a répondu par une erreur {status}.",
+  saveStatusUnknown: "Impossible de télécharger ce guide : son serveur a répondu par une erreur.",
+  saveSpace:
+    "Pas assez d'espace libre sur cet appareil pour ce guide ({needed} Mo nécessaires, {free} Mo libres).",
+  saveSpaceUnknown: "Pas assez d'espace libre sur cet appareil pour ce guide.",
 };

@@ -24,4 +24,20 @@ export const hu: ScreenTextColumn = {
   updateUnreachable: "A frissítési szerver nem érhető el (lehet, hogy offline vagy?).",
   updateHttpFailure: "A frissítési szerver válasza: HTTP {status}",
   updateFailedDetail: "A frissítések keresése nem sikerült ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Offline mentve ({size} MB)",
+  audioGuideRemove: "Eltávolítás",
+  audioSaveFailed: "Nem sikerült letölteni az offline hangos kalauzt.",
+  audioSaveFailedDetail: "Nem sikerült letölteni az offline hangos kalauzt ({detail}).",
+  audioRemoveFailed: "Nem sikerült eltávolítani a mentett hangos kalauzt.",
+  audioRemoveFailedDetail: "Nem sikerült eltávolítani a mentett hangos kalauzt ({detail}).",
+  saveNeedsStorage:
+    "Az offline mentéshez az alkalmazás offline tárhelyére van szükség, ez viszont ezen az oldalon még nincs meg. Töltsd be újra az alkalmazást internetkapcsolattal, és próbáld újra.",
+  saveUnreachable:
+    "Nem sikerült letölteni ezt a kalauzt: a szervere nem érhető el, vagy nem engedi az offline mentést.",
+  saveStatus: "Nem sikerült letölteni ezt a kalauzt: a szerver válasza: {status}.",
+  saveStatusUnknown: "Nem sikerült letölteni ezt a kalauzt: a szerver hibával válaszolt.",
+  saveSpace:
+    "Nincs elég szabad hely ezen az eszközön ehhez a kalauzhoz ({needed} MB kell, {free} MB szabad).",
+  saveSpaceUnknown: "Nincs elég szabad hely ezen az eszközön ehhez a kalauzhoz.",
 };

@@ -27,4 +27,20 @@ export const it: ScreenTextColumn = {
   updateUnreachable: "Impossibile raggiungere il server degli aggiornamenti (sei offline?).",
   updateHttpFailure: "Il server degli aggiornamenti ha risposto con l'errore HTTP {status}",
   updateFailedDetail: "Ricerca degli aggiornamenti non riuscita ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Salvata offline ({size} MB)",
+  audioGuideRemove: "Rimuovi",
+  audioSaveFailed: "Impossibile salvare offline l'audioguida.",
+  audioSaveFailedDetail: "Impossibile salvare offline l'audioguida ({detail}).",
+  audioRemoveFailed: "Impossibile rimuovere l'audioguida salvata.",
+  audioRemoveFailedDetail: "Impossibile rimuovere l'audioguida salvata ({detail}).",
+  saveNeedsStorage:
+    "Per salvare offline, l'app ha bisogno della sua memoria offline, che questa pagina non ha ancora. Riapri l'app con una connessione e riprova.",
+  saveUnreachable:
+    "Impossibile scaricare questa guida: il suo server non è raggiungibile o non consente il salvataggio offline.",
+  saveStatus: "Impossibile scaricare questa guida: il suo server ha risposto con l'errore {status}.",
+  saveStatusUnknown: "Impossibile scaricare questa guida: il suo server ha risposto con un errore.",
+  saveSpace:
+    "Spazio libero insufficiente su questo dispositivo per questa guida (servono {needed} MB, ne restano {free} MB).",
+  saveSpaceUnknown: "Spazio libero insufficiente su questo dispositivo per questa guida.",
 };

@@ -26,4 +26,19 @@ export const ja: ScreenTextColumn = {
   updateUnreachable: "アップデートサーバーに接続できませんでした（オフラインではありませんか？）。",
   updateHttpFailure: "アップデートサーバーの応答：HTTP {status}",
   updateFailedDetail: "アップデートを確認できませんでした（{detail}）。",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ オフライン保存済み（{size}MB）",
+  audioGuideRemove: "削除",
+  audioSaveFailed: "オーディオガイドをオフライン保存できませんでした。",
+  audioSaveFailedDetail: "オーディオガイドをオフライン保存できませんでした（{detail}）。",
+  audioRemoveFailed: "保存したオーディオガイドを削除できませんでした。",
+  audioRemoveFailedDetail: "保存したオーディオガイドを削除できませんでした（{detail}）。",
+  saveNeedsStorage:
+    "オフライン保存にはアプリのオフライン用ストレージが必要ですが、このページにはまだありません。通信できる状態でアプリを開き直して、もう一度お試しください。",
+  saveUnreachable:
+    "このガイドをダウンロードできませんでした。サーバーに接続できないか、オフライン保存が許可されていません。",
+  saveStatus: "このガイドをダウンロードできませんでした。サーバーの応答：{status}。",
+  saveStatusUnknown: "このガイドをダウンロードできませんでした。サーバーがエラーを返しました。",
+  saveSpace: "この端末の空き容量が足りません（必要：{needed}MB、空き：{free}MB）。",
+  saveSpaceUnknown: "この端末には、このガイドを保存する空き容量がありません。",
 };

@@ -25,4 +25,19 @@ export const nb: ScreenTextColumn = {
   updateUnreachable: "Fikk ikke kontakt med oppdateringsserveren (er du frakoblet?).",
   updateHttpFailure: "Oppdateringsserveren svarte HTTP {status}",
   updateFailedDetail: "Kunne ikke se etter oppdateringer ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Lagret offline ({size} MB)",
+  audioGuideRemove: "Fjern",
+  audioSaveFailed: "Kunne ikke lagre lydguiden offline.",
+  audioSaveFailedDetail: "Kunne ikke lagre lydguiden offline ({detail}).",
+  audioRemoveFailed: "Kunne ikke fjerne den lagrede lydguiden.",
+  audioRemoveFailedDetail: "Kunne ikke fjerne den lagrede lydguiden ({detail}).",
+  saveNeedsStorage:
+    "For å lagre offline trenger appen offlinelagringen sin, som denne siden ikke har ennå. Åpne appen på nytt med nettilkobling og prøv igjen.",
+  saveUnreachable:
+    "Kunne ikke laste ned guiden: serveren kan ikke nås, eller den tillater ikke at guiden lagres offline.",
+  saveStatus: "Kunne ikke laste ned guiden: serveren svarte {status}.",
+  saveStatusUnknown: "Kunne ikke laste ned guiden: serveren svarte med en feil.",
+  saveSpace: "Det er ikke nok ledig plass på enheten til denne guiden ({needed} MB trengs, {free} MB ledig).",
+  saveSpaceUnknown: "Det er ikke nok ledig plass på enheten til denne guiden.",
 };

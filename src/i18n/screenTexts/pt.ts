@@ -27,4 +27,20 @@ export const pt: ScreenTextColumn = {
   updateUnreachable: "Não foi possível contactar o servidor de atualizações (está offline?).",
   updateHttpFailure: "O servidor de atualizações respondeu HTTP {status}",
   updateFailedDetail: "Não foi possível procurar atualizações ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Guardado offline ({size} MB)",
+  audioGuideRemove: "Remover",
+  audioSaveFailed: "Não foi possível guardar o audioguia offline.",
+  audioSaveFailedDetail: "Não foi possível guardar o audioguia offline ({detail}).",
+  audioRemoveFailed: "Não foi possível remover o audioguia guardado.",
+  audioRemoveFailedDetail: "Não foi possível remover o audioguia guardado ({detail}).",
+  saveNeedsStorage:
+    "Para guardar offline, a app precisa do armazenamento offline, que esta página ainda não tem. Volte a abrir a app com ligação e tente novamente.",
+  saveUnreachable:
+    "Não foi possível transferir este guia: o servidor está inacessível ou não permite guardá-lo offline.",
+  saveStatus: "Não foi possível transferir este guia: o servidor respondeu {status}.",
+  saveStatusUnknown: "Não foi possível transferir este guia: o servidor respondeu com um erro.",
+  saveSpace:
+    "Não há espaço livre suficiente neste dispositivo para este guia (são precisos {needed} MB e há {free} MB livres).",
+  saveSpaceUnknown: "Não há espaço livre suficiente neste dispositivo para este guia.",
 };

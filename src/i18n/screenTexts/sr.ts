@@ -25,4 +25,20 @@ export const sr: ScreenTextColumn = {
   updateUnreachable: "Server za ažuriranja nije dostupan (da li ste van mreže?).",
   updateHttpFailure: "Server za ažuriranja je odgovorio kodom HTTP {status}",
   updateFailedDetail: "Provera ažuriranja nije uspela ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Sačuvano za oflajn ({size} MB)",
+  audioGuideRemove: "Ukloni",
+  audioSaveFailed: "Audio-vodič nije mogao da se sačuva za oflajn.",
+  audioSaveFailedDetail: "Audio-vodič nije mogao da se sačuva za oflajn ({detail}).",
+  audioRemoveFailed: "Sačuvani audio-vodič nije mogao da se ukloni.",
+  audioRemoveFailedDetail: "Sačuvani audio-vodič nije mogao da se ukloni ({detail}).",
+  saveNeedsStorage:
+    "Za čuvanje za oflajn aplikaciji je potreban njen oflajn prostor, koji ova stranica još nema. Ponovo otvorite aplikaciju uz vezu sa mrežom i pokušajte ponovo.",
+  saveUnreachable:
+    "Preuzimanje vodiča nije uspelo: server nije dostupan ili ne dozvoljava čuvanje za oflajn.",
+  saveStatus: "Preuzimanje vodiča nije uspelo: server je odgovorio kodom {status}.",
+  saveStatusUnknown: "Preuzimanje vodiča nije uspelo: server je odgovorio greškom.",
+  saveSpace:
+    "Na uređaju nema dovoljno slobodnog prostora za ovaj vodič (potrebno {needed} MB, slobodno {free} MB).",
+  saveSpaceUnknown: "Na uređaju nema dovoljno slobodnog prostora za ovaj vodič.",
 };

@@ -25,4 +25,20 @@ export const sv: ScreenTextColumn = {
   updateUnreachable: "Det gick inte att nå uppdateringsservern (är du offline?).",
   updateHttpFailure: "Uppdateringsservern svarade HTTP {status}",
   updateFailedDetail: "Det gick inte att söka efter uppdateringar ({detail}).",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ Sparad offline ({size} MB)",
+  audioGuideRemove: "Ta bort",
+  audioSaveFailed: "Det gick inte att spara ljudguiden offline.",
+  audioSaveFailedDetail: "Det gick inte att spara ljudguiden offline ({detail}).",
+  audioRemoveFailed: "Det gick inte att ta bort den sparade ljudguiden.",
+  audioRemoveFailedDetail: "Det gick inte att ta bort den sparade ljudguiden ({detail}).",
+  saveNeedsStorage:
+    "För att spara offline behöver appen sin offlinelagring, som den här sidan inte har än. Öppna appen igen med anslutning och försök på nytt.",
+  saveUnreachable:
+    "Det gick inte att ladda ned guiden: servern går inte att nå eller tillåter inte att guiden sparas offline.",
+  saveStatus: "Det gick inte att ladda ned guiden: servern svarade {status}.",
+  saveStatusUnknown: "Det gick inte att ladda ned guiden: servern svarade med ett fel.",
+  saveSpace:
+    "Det finns inte tillräckligt med ledigt utrymme på enheten för guiden ({needed} MB behövs, {free} MB ledigt).",
+  saveSpaceUnknown: "Det finns inte tillräckligt med ledigt utrymme på enheten för guiden.",
 };

@@ -25,4 +25,17 @@ export const zh: ScreenTextColumn = {
   updateUnreachable: "无法连接更新服务器（你是否处于离线状态？）。",
   updateHttpFailure: "更新服务器返回HTTP {status}",
   updateFailedDetail: "无法检查更新（{detail}）。",
+  // The Walk Map's audio guides.
+  audioGuideSaved: "✓ 已离线保存（{size}MB）",
+  audioGuideRemove: "删除",
+  audioSaveFailed: "无法离线保存语音导览。",
+  audioSaveFailedDetail: "无法离线保存语音导览（{detail}）。",
+  audioRemoveFailed: "无法删除已保存的语音导览。",
+  audioRemoveFailedDetail: "无法删除已保存的语音导览（{detail}）。",
+  saveNeedsStorage: "离线保存需要应用的离线存储，而此页面暂时还没有。请在联网状态下重新打开应用后再试。",
+  saveUnreachable: "无法下载此导览：无法连接其服务器，或服务器不允许离线保存。",
+  saveStatus: "无法下载此导览：服务器返回了{status}。",
+  saveStatusUnknown: "无法下载此导览：服务器返回了错误。",
+  saveSpace: "此设备的可用空间不足，无法保存此导览（需要{needed}MB，剩余{free}MB）。",
+  saveSpaceUnknown: "此设备的可用空间不足，无法保存此导览。",
 };

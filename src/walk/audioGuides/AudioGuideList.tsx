@@ -5,7 +5,7 @@
 // are ever linked or played.
 import { ExternalLink } from "lucide-preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { Phrase, phrase, translate } from "../../i18n";
+import { screenText, translate } from "../../i18n";
 import { type AudioGuide, guideKind, guideNote, guideTitle, guideUrl } from "../../model";
 import { type LinkOpener, safeExternalUrl, WEB_SCHEMES } from "../../platform";
 import { isMp3Guide, type SavedAudio } from "./files";
@@ -61,11 +61,11 @@ function AudioGuideRow(props: AudioGuideListProps & { guide: AudioGuide }) {
         {saved ? (
           <>
             <span class="audio-guide-saved">
-              {phrase(language, Phrase.audioGuideSaved, { size: saved.sizeMb })}
+              {screenText(language, "audioGuideSaved", { size: saved.sizeMb })}
             </span>
             {onRemove && (
               <button type="button" class="audio-guide-remove" onClick={() => onRemove(url)}>
-                {phrase(language, Phrase.audioGuideRemove)}
+                {screenText(language, "audioGuideRemove")}
               </button>
             )}
           </>

@@ -4,6 +4,7 @@
 // (and opens the list, which fills in once the chunk is there).
 
 import { useEffect, useState } from "preact/hooks";
+import { loadScreenTexts } from "../../i18n";
 import { memo } from "../../memo";
 import { dayAudioGuides } from "../../model";
 import type { WalkState } from "../core";
@@ -24,10 +25,14 @@ let loading: Promise<Section | undefined> | undefined;
 /** How long the list waits at most for the map's first tiles before its chunk is fetched. */
 const SECTION_WAIT_MS = 3000;
 
-/** Fetches the list's chunk once, clear of the map's first tiles; a failed fetch is tried again at the next screen. */
+/**
+ * Fetches the list's chunk once, clear of the map's first tiles, after the English screen
+ * texts it says its rows and failures with; a failed fetch is tried again at the next screen.
+ */
 function loadSection(): Promise<Section | undefined> {
   loading ??= afterFirstTiles(SECTION_WAIT_MS)
-    .then(() => import("./AudioGuideSection"))
+    .then(loadScreenTexts)
+    .then((held) => (held ? import("./AudioGuideSection") : Promise.reject(new Error("no screen texts"))))
     .then(
       (m) => {
         section = m.AudioGuideSection;

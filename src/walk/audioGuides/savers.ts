@@ -1,7 +1,7 @@
 // Where the Walk Map saves audio guides: the phone app's files through the native guide
 // plugin, or the web build's offline storage (the platform's saved guides, which come with
 // its capabilities). Each is a `GuideSaver` for the shelf.
-import { decimal, Phrase, phrase } from "../../i18n";
+import { decimal, screenText } from "../../i18n";
 import type { Bridge, GuidePlugin, SavedGuideCache, SaveRefusal } from "../../platform";
 import { offlineAudioFileName, savedAudioOf, sizeInMb } from "./files";
 import { GuideSaveRefusal, type GuideSaver } from "./shelf";
@@ -65,22 +65,22 @@ export function refusalText(refusal: Partial<SaveRefusal> | unknown, language: u
   const r = (typeof refusal === "object" && refusal !== null ? refusal : {}) as Partial<SaveRefusal>;
   switch (r.reason) {
     case "unavailable":
-      return phrase(language, Phrase.saveNeedsStorage);
+      return screenText(language, "saveNeedsStorage");
     case "unreachable":
-      return phrase(language, Phrase.saveUnreachable);
+      return screenText(language, "saveUnreachable");
     case "status":
       return r.status === undefined
-        ? phrase(language, Phrase.saveStatusUnknown)
-        : phrase(language, Phrase.saveStatus, { status: r.status });
+        ? screenText(language, "saveStatusUnknown")
+        : screenText(language, "saveStatus", { status: r.status });
     case "space":
       return r.neededBytes !== undefined && r.freeBytes !== undefined
-        ? phrase(language, Phrase.saveSpace, {
+        ? screenText(language, "saveSpace", {
             needed: megabytes(r.neededBytes),
             free: megabytes(r.freeBytes),
           })
-        : phrase(language, Phrase.saveSpaceUnknown);
+        : screenText(language, "saveSpaceUnknown");
     default:
-      return phrase(language, Phrase.audioSaveFailed);
+      return screenText(language, "audioSaveFailed");
   }
 }
 

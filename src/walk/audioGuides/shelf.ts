@@ -4,14 +4,15 @@
 // web build's offline storage (savers.ts). Entries are keyed by the guide's url and stay while
 // the screen lives unless the traveller removes them, so a guide listed on two days shows as
 // saved on both.
-import { failurePhrase, Phrase, type PhraseKey, phrase } from "../../i18n";
+import { type ScreenTextKey, screenText } from "../../i18n";
 import type { AudioGuide } from "../../model";
 import { failureText, guideUrl } from "../../model";
 import { type ReadableStore, Store } from "../../store";
 import { isMp3Guide, type SavedAudio } from "./files";
 
-export const SAVE_FAILED_MESSAGE = phrase("en", Phrase.audioSaveFailed);
-export const REMOVE_FAILED_MESSAGE = phrase("en", Phrase.audioRemoveFailed);
+// The section holding the shelf is fetched once the English screen texts are held.
+export const SAVE_FAILED_MESSAGE = screenText("en", "audioSaveFailed");
+export const REMOVE_FAILED_MESSAGE = screenText("en", "audioRemoveFailed");
 
 /** A save refused for a reason the app says itself; its message is shown as it is. */
 export class GuideSaveRefusal extends Error {
@@ -114,7 +115,7 @@ export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
       if (saved) this.set({ savedAudio: new Map(this.get().savedAudio).set(url, saved) });
     } catch (error) {
       if (!this.store.closed)
-        this.ports.setCaption(this.failure(error, Phrase.audioSaveFailed, Phrase.audioSaveFailedDetail));
+        this.ports.setCaption(this.failure(error, "audioSaveFailed", "audioSaveFailedDetail"));
     } finally {
       this.set({ savingUrl: "" });
     }
@@ -131,7 +132,7 @@ export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
       this.set({ savedAudio: left });
     } catch (error) {
       if (!this.store.closed) {
-        this.ports.setCaption(this.failure(error, Phrase.audioRemoveFailed, Phrase.audioRemoveFailedDetail));
+        this.ports.setCaption(this.failure(error, "audioRemoveFailed", "audioRemoveFailedDetail"));
       }
     }
   }
@@ -141,8 +142,10 @@ export class SavedAudioShelf implements ReadableStore<SavedAudioState> {
   }
 
   /** The failure in the interface language: a refusal's own text, else the platform's message wrapped, else the fixed text. */
-  private failure(error: unknown, fallback: PhraseKey, wrapped: PhraseKey): string {
+  private failure(error: unknown, fallback: ScreenTextKey, wrapped: ScreenTextKey): string {
     if (error instanceof GuideSaveRefusal && error.message.trim() !== "") return error.message;
-    return failurePhrase(this.ports.language?.() ?? "en", failureText(error, ""), fallback, wrapped);
+    const language = this.ports.language?.() ?? "en";
+    const detail = failureText(error, "");
+    return detail.trim() !== "" ? screenText(language, wrapped, { detail }) : screenText(language, fallback);
   }
 }
