@@ -1,9 +1,10 @@
 // Distances and walking times phrased for speech and for the screen, in the traveller's
 // language. Lengths are metres; only the exact units value "imperial" selects yards and
 // miles. The rounding is the same in every language; only the words and the decimal sign
-// change.
+// change. A length no way on the earth has (negative, beyond its circumference, not a number)
+// is phrased as an absent one.
 import { decimal, Phrase, phrase } from "../i18n";
-import type { Units } from "../model";
+import { isWayLength, type Units } from "../model";
 
 /** Yards in one metre (international yard). */
 const YARDS_PER_METRE = 1.0936133;
@@ -26,23 +27,19 @@ function roundTo(value: number, step: number): number {
   return Math.round(value / step) * step;
 }
 
-function phrasable(metres: number | null | undefined): metres is number {
-  return typeof metres === "number" && Number.isFinite(metres);
-}
-
 /**
  * A distance for speech: "20 meters", "1.3 kilometers", "500 yards", "1.0 mile" in English,
  * "1,3 Kilometer" in German. Decimals are rounded as `toFixed` rounds the double as held (a
  * quotient exactly halfway, 1.25, goes up; 1.45, held slightly below the half, goes down).
  * A distance of 0.95 up to 1.05 miles takes the language's form for one. Absent or
- * not-a-number metres give "".
+ * not-a-number metres, and lengths no way on the earth has, give "".
  */
 export function spokenDistance(
   metres: number | null | undefined,
   units: Units = "metric",
   language: unknown = "en",
 ): string {
-  if (!phrasable(metres)) return "";
+  if (!isWayLength(metres)) return "";
   if (isImperial(units)) {
     const yards = round(metres * YARDS_PER_METRE);
     if (yards < 500) return phrase(language, Phrase.spokenYards, { n: Math.max(10, roundTo(yards, 10)) });
@@ -56,14 +53,14 @@ export function spokenDistance(
 
 /**
  * A distance for the screen: "995 m", "1.0 km", "5 yd", "0.28 mi" in English ("1,0 km" in
- * German, "995m" in Japanese). Absent or not-a-number metres give "".
+ * German, "995m" in Japanese). Absent metres, and lengths no way on the earth has, give "".
  */
 export function shortDistance(
   metres: number | null | undefined,
   units: Units = "metric",
   language: unknown = "en",
 ): string {
-  if (!phrasable(metres)) return "";
+  if (!isWayLength(metres)) return "";
   if (isImperial(units)) {
     const yards = round(metres * YARDS_PER_METRE);
     if (yards < 500) return phrase(language, Phrase.shortYards, { n: Math.max(5, roundTo(yards, 5)) });
@@ -73,8 +70,8 @@ export function shortDistance(
   return phrase(language, Phrase.shortKilometers, { km: decimal(metres / 1000, 1) });
 }
 
-/** Walking time for a distance in metres: whole minutes, at least 1 (also for absent or 0 metres). */
+/** Walking time for a distance in metres: whole minutes, at least 1 (also for 0 and for absent metres). */
 export function walkingMinutes(metres: number | null | undefined): number {
-  if (!phrasable(metres) || metres <= 0) return 1;
+  if (!isWayLength(metres)) return 1;
   return Math.max(1, round(metres / WALKING_METRES_PER_MINUTE));
 }

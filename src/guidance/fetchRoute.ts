@@ -11,7 +11,16 @@ import {
   ROUTING_TIMEOUT_MS,
 } from "../config";
 import type { GeoPoint, LatLng, TravelMode, Units } from "../model";
-import { isRecord, lngLatPair, member, readNumber, readRecords, readText } from "../model";
+import {
+  isRecord,
+  isWayMinutes,
+  lngLatPair,
+  member,
+  readNumber,
+  readRecords,
+  readText,
+  readWayLength,
+} from "../model";
 import type { HttpClient } from "../platform";
 import { geoPoint } from "./geo";
 import { normaliseRouteSteps, type Route, spokenRouteSummary } from "./route";
@@ -94,7 +103,10 @@ function routeUrl(service: RoutingService, from: GeoPoint, to: GeoPoint): string
   return `${base}${path}?overview=full&geometries=geojson&steps=true`;
 }
 
-/** Reads an OSRM route reply; undefined unless it is "Ok" with a route of numeric length and time. */
+/**
+ * Reads an OSRM route reply; undefined unless it is "Ok" with a route whose length and time
+ * a way on the earth can have.
+ */
 function readRoute(
   body: unknown,
   destination: string,
@@ -104,9 +116,9 @@ function readRoute(
 ): Route | undefined {
   if (!isRecord(body) || readText(body, "code") !== "Ok") return undefined;
   const route = readRecords(body, "routes")[0];
-  const distanceMeters = readNumber(route, "distance");
+  const distanceMeters = readWayLength(route, "distance");
   const seconds = readNumber(route, "duration");
-  if (distanceMeters === undefined || seconds === undefined) return undefined;
+  if (distanceMeters === undefined || seconds === undefined || !isWayMinutes(seconds / 60)) return undefined;
   const durationMinutes = Math.max(1, Math.round(seconds / 60));
 
   const serviceSteps = readRecords(route, "legs").flatMap((leg) => readRecords(leg, "steps"));

@@ -27,21 +27,21 @@ const PHRASES = [
 ];
 
 describe("distance phrasing over any number", () => {
-  it("gives the empty text exactly when there is no finite number, else a number and a unit", () => {
+  it("gives the empty text exactly when the number is no length on the earth, else digits and a unit", () => {
+    const lengths = fc.oneof(maybeNumber, fc.double({ min: 0, max: 40_075_017, noNaN: true }));
     fc.assert(
-      fc.property(maybeNumber, units, (metres, u) => {
+      fc.property(lengths, units, (metres, u) => {
         const spoken = spokenDistance(metres, u);
         const short = shortDistance(metres, u);
-        const finite = typeof metres === "number" && Number.isFinite(metres);
-        expect(spoken === "").toBe(!finite);
-        expect(short === "").toBe(!finite);
-        // Below 1e15 metres the numbers are written out in digits (no exponent form).
-        if (finite && Math.abs(metres) < 1e15) {
+        const onEarth = typeof metres === "number" && metres >= 0 && metres <= 40_075_017;
+        expect(spoken === "").toBe(!onEarth);
+        expect(short === "").toBe(!onEarth);
+        if (onEarth) {
           const imperial = u === "imperial";
           expect(spoken).toMatch(
-            imperial ? /^(\d+ yards|-?\d+\.\d miles?)$/ : /^(\d+ meters|-?\d+\.\d kilometers)$/,
+            imperial ? /^(\d+ yards|\d+\.\d miles?)$/ : /^(\d+ meters|\d+\.\d kilometers)$/,
           );
-          expect(short).toMatch(imperial ? /^(\d+ yd|-?\d+\.\d\d mi)$/ : /^(-?\d+ m|-?\d+\.\d km)$/);
+          expect(short).toMatch(imperial ? /^(\d+ yd|\d+\.\d\d mi)$/ : /^(\d+ m|\d+\.\d km)$/);
         }
       }),
       RUNS,

@@ -6,7 +6,7 @@
 // case has its own template, so a language can order the sentence its own way.
 import { Phrase, type PhraseKey, type PhraseValues, phrase } from "../i18n";
 import type { GeoPoint, LatLng, LegStep, TravelMode, Units } from "../model";
-import { isRecord, member, readNumber, readText } from "../model";
+import { isRecord, isWayLength, isWayMinutes, member, readText, readWayLength } from "../model";
 import { shortDistance, spokenDistance } from "./distance";
 
 /** One instruction of a route, as made by `normaliseRouteSteps`. */
@@ -126,8 +126,8 @@ export function normaliseRouteSteps(
     const next: MergedStep | undefined = i + 1 < merged.length ? merged[i + 1] : undefined;
     const nextIsTurn = next !== undefined && next.type !== "arrive";
     const isLast = !nextIsTurn;
-    // Merged lengths that overflow to Infinity cannot be phrased and are left unsaid.
-    const said = step.distanceMeters >= SAID_DISTANCE_METRES && Number.isFinite(step.distanceMeters);
+    // Merged lengths beyond any way on the earth cannot be phrased and are left unsaid.
+    const said = step.distanceMeters >= SAID_DISTANCE_METRES && isWayLength(step.distanceMeters);
     const shown = said
       ? say(Phrase.stepShownDistance, { distance: shortDistance(step.distanceMeters, units, language) })
       : "";
@@ -197,7 +197,7 @@ function mergeSteps(steps: readonly unknown[], driving: boolean): MergedStep[] {
     const type = readText(maneuver, "type").toLowerCase();
     const modifier = readText(maneuver, "modifier").toLowerCase();
     const street = streetLabel(readText(raw, "name").trim(), readText(raw, "ref").trim(), driving);
-    const distance = Math.round(readNumber(raw, "distance") ?? 0);
+    const distance = Math.round(readWayLength(raw, "distance") ?? 0);
     const location = lngLatPoint(member(maneuver, "location"));
 
     const last = merged.length > 0 ? merged[merged.length - 1] : undefined;
@@ -253,7 +253,7 @@ export function stepLabel(
 ): string {
   if (!isRecord(step)) return "";
   const action = readText(step, "action");
-  const metres = readNumber(step, "distanceMeters");
+  const metres = readWayLength(step, "distanceMeters");
   if (action !== "" && metres !== undefined && metres >= SAID_DISTANCE_METRES) {
     return phrase(language, Phrase.stepLabel, { action, distance: shortDistance(metres, units, language) });
   }
@@ -288,10 +288,7 @@ export function spokenRouteSummary(
   const opening = phrase(language, driving ? Phrase.summaryDriving : Phrase.summaryWalking, {
     destination: dest,
     distance: distance && phrase(language, Phrase.summaryDistance, { distance }),
-    minutes:
-      typeof minutes === "number" && Number.isFinite(minutes)
-        ? phrase(language, Phrase.summaryMinutes, { minutes })
-        : "",
+    minutes: isWayMinutes(minutes) ? phrase(language, Phrase.summaryMinutes, { minutes }) : "",
   });
 
   const end = phrase(language, Phrase.sentenceEnd);
@@ -309,7 +306,7 @@ function stepPhrase(step: unknown, units: Units, language: unknown, end: string)
   const spoken = readText(step, "spoken");
   if (spoken !== "") return withoutFullStop(spoken, end);
   const action = readText(step, "action");
-  const metres = readNumber(step, "distanceMeters");
+  const metres = readWayLength(step, "distanceMeters");
   if (action !== "" && metres !== undefined && metres >= SAID_DISTANCE_METRES) {
     return phrase(language, Phrase.stepActionFor, {
       action,

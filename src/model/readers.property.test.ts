@@ -42,6 +42,12 @@ function ownNumber(value: unknown, key: string): number | undefined {
 }
 
 /** The own member as a coordinate on the earth: a number within ±`limit` degrees. */
+/** The member as a length in metres (0 up to the earth's circumference), else undefined. */
+function ownLength(value: unknown, key: string): number | undefined {
+  const v = ownNumber(value, key);
+  return v !== undefined && v >= 0 && v <= 40_075_017 ? v : undefined;
+}
+
 function ownDegrees(value: unknown, key: string, limit: 90 | 180): number | undefined {
   const v = ownNumber(value, key);
   return v !== undefined && Math.abs(v) <= limit ? v : undefined;
@@ -89,8 +95,6 @@ const NUMBER_READERS: [string, string][] = [
   ["dayNumberOf", "dayNumber"],
   ["legToIndex", "toIndex"],
   ["legFromIndex", "fromIndex"],
-  ["legDurationMinutes", "durationMinutes"],
-  ["legElevationDelta", "elevationDeltaMeters"],
 ];
 
 const RECORD_LIST_READERS: [string, string][] = [
@@ -134,6 +138,7 @@ describe("every reader over any input", () => {
     readNumber: true,
     readLatitude: true,
     readLongitude: true,
+    readWayLength: true,
     readList: true,
     readRecords: true,
   };
@@ -198,6 +203,7 @@ describe("record readers fall back as stated", () => {
           expect(model.member(v, key)).toBe(own(v, key));
           expect(model.readText(v, key)).toBe(ownText(v, key));
           expect(model.readNumber(v, key)).toBe(ownNumber(v, key));
+          expect(model.readWayLength(v, key)).toBe(ownLength(v, key));
           const list = own(v, key);
           if (Array.isArray(list)) expect(model.readList(v, key)).toBe(list);
           else expect(model.readList(v, key)).toEqual([]);
@@ -227,6 +233,15 @@ describe("record readers fall back as stated", () => {
         for (const [name, key] of NUMBER_READERS) {
           expect([name, call(name, value)]).toEqual([name, ownNumber(value, key)]);
         }
+        // A way's length or time beyond any on the earth is none at all, in either direction.
+        const minutes = ownNumber(value, "durationMinutes");
+        expect(model.legDurationMinutes(value)).toBe(
+          minutes !== undefined && minutes >= 0 && minutes <= 667_917 ? Math.round(minutes) : undefined,
+        );
+        const climb = ownNumber(value, "elevationDeltaMeters");
+        expect(model.legElevationDelta(value)).toBe(
+          climb !== undefined && ownLength({ m: Math.abs(climb) }, "m") !== undefined ? climb : undefined,
+        );
         // A coordinate beyond the earth's range is no position at all.
         expect(model.stopLat(value)).toBe(ownDegrees(value, "lat", 90));
         expect(model.stopLng(value)).toBe(ownDegrees(value, "lng", 180));
@@ -289,7 +304,7 @@ describe("record readers fall back as stated", () => {
           expect(point).toHaveLength(2);
           expect(Math.abs(point[0]) <= 90 && Math.abs(point[1]) <= 180).toBe(true);
         }
-        expect(results.metres).toBe(ownNumber(value, "distanceMeters") ?? 0);
+        expect(results.metres).toBe(ownLength(value, "distanceMeters") ?? 0);
         expect(results.flags.every((flag) => typeof flag === "boolean")).toBe(true);
         expect(results.ticket).toBe(
           ownText(value, "title") || ownText(value, "label") || ownText(value, "fileName"),

@@ -53,6 +53,28 @@ export function readNumber(record: unknown, key: string): number | undefined {
   return typeof value === "number" && Number.isFinite(value) ? value : undefined;
 }
 
+/** The earth's equatorial circumference in metres: no way between two places on it is longer. */
+export const EARTH_CIRCUMFERENCE_METERS = 40_075_017;
+
+/** The earth's circumference at a slow walk (1 m/s), in minutes: no way takes longer. */
+export const LONGEST_WAY_MINUTES = Math.round(EARTH_CIRCUMFERENCE_METERS / 60);
+
+/** True for a length on the earth: a number of metres from 0 up to the earth's circumference. */
+export function isWayLength(value: unknown): value is number {
+  return typeof value === "number" && value >= 0 && value <= EARTH_CIRCUMFERENCE_METERS;
+}
+
+/** True for a travel time on the earth: a number of minutes from 0 up to `LONGEST_WAY_MINUTES`. */
+export function isWayMinutes(value: unknown): value is number {
+  return typeof value === "number" && value >= 0 && value <= LONGEST_WAY_MINUTES;
+}
+
+/** The member `key` as a length in metres on the earth, or undefined. */
+export function readWayLength(record: unknown, key: string): number | undefined {
+  const value = member(record, key);
+  return isWayLength(value) ? value : undefined;
+}
+
 /** True for a latitude on the earth: a finite number of degrees from -90 to 90. */
 export function isLatitude(value: unknown): value is number {
   return typeof value === "number" && value >= -90 && value <= 90;
@@ -339,19 +361,21 @@ export function legCoordinates(leg: unknown): LatLng[] {
   return out;
 }
 
-/** Metres; 0 when absent. */
+/** Metres; 0 when absent or no length on the earth. */
 export function legDistanceMeters(leg: unknown): number {
-  return readNumber(leg, "distanceMeters") ?? 0;
+  return readWayLength(leg, "distanceMeters") ?? 0;
 }
 
-/** Whole minutes, when given as a number. */
+/** Whole minutes (to the nearest), when given as a number of minutes a way can take. */
 export function legDurationMinutes(leg: unknown): number | undefined {
-  return readNumber(leg, "durationMinutes");
+  const minutes = member(leg, "durationMinutes");
+  return isWayMinutes(minutes) ? Math.round(minutes) : undefined;
 }
 
-/** Signed metres gained; any number counts, 0 included. */
+/** Signed metres gained; any number counts, 0 included, up to a length on the earth either way. */
 export function legElevationDelta(leg: unknown): number | undefined {
-  return readNumber(leg, "elevationDeltaMeters");
+  const delta = readNumber(leg, "elevationDeltaMeters");
+  return delta !== undefined && isWayLength(Math.abs(delta)) ? delta : undefined;
 }
 
 /** Prepared turn-by-turn steps; an empty list when absent. */

@@ -8,6 +8,7 @@ import {
   type GeoPoint,
   isDriveLeg,
   isUberLeg,
+  isWayMinutes,
   type Leg,
   legEstimatedFare,
   legUberDropoff,
@@ -77,10 +78,10 @@ export function toGoFrom(
   const ahead = progress.leftMeters * (stated / progress.totalMeters);
   // Never less than the straight line: the way cannot be shorter than that.
   const meters = Math.max(straight, progress.offMeters + ahead + progress.endToTargetMeters);
-  const minutes =
-    route.durationMinutes > 0
-      ? Math.max(1, Math.round((route.durationMinutes * meters) / stated))
-      : walkingMinutes(meters);
+  // A route's time that, scaled to what is still to go, no way can take is no time at all.
+  const share =
+    route.durationMinutes > 0 ? Math.max(1, Math.round((route.durationMinutes * meters) / stated)) : 0;
+  const minutes = share > 0 && isWayMinutes(share) ? share : walkingMinutes(meters);
   return { meters, minutes, alongRoute: true };
 }
 
