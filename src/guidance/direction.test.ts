@@ -74,7 +74,7 @@ describe("clock-face directions", () => {
     [0, 60, "en", "at 2 o'clock"],
     [350, 260, "en", "at 9 o'clock"],
     [90, 0, "de", "auf 9 Uhr"],
-    [0, 180, "ja", "6時の方向"],
+    [0, 180, "ja", "6時の方向へ"],
     // One o'clock takes the singular where the language's article or noun agrees with the hour.
     [0, 30, "es", "a la 1"],
     [0, 60, "es", "a las 2"],

@@ -153,9 +153,9 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
   },
   ja: {
     distances: ["10メートル", "1.3キロメートル", "0.3マイル", "1.0マイル", "995m", "1.00mi"],
-    directions: ["まっすぐ", "やや右へ", "やや左へ", "右へ", "左へ", "後方 — 向きを変えて", "東の方向へ"],
+    directions: ["まっすぐ", "やや右へ", "やや左へ", "右へ", "左へ", "反対方向へ", "東の方向へ"],
     arrival:
-      "Rossioに到着しました。Der Platz der Stadt.地元のヒント：Flache Wege.ご注意ください：この施設は現在閉まっています。",
+      "Rossioに到着しました。Der Platz der Stadt.現地のヒント：Flache Wege.ご注意ください：この施設は現在閉まっています。",
     nextStop:
       "次はRossioです。ここから480メートル、徒歩約1分です。まっすぐ進んでください。この先に上り坂があります。Uberを使うこともできます。",
     ride: "次の目的地はRossioです。現在地からPraça D. Pedro IVまでUberをご利用ください。料金の目安は€8です。Uberボタンをタップすると、住所が入力された状態でUberが開きます。",

@@ -29,7 +29,7 @@ export const ja: PhraseColumn = {
   [K.dirSlightLeft]: "やや左へ",
   [K.dirRight]: "右へ",
   [K.dirLeft]: "左へ",
-  [K.dirBehind]: "後方 — 向きを変えて",
+  [K.dirBehind]: "反対方向へ",
   [K.headToward]: "{compass}の方向へ",
 
   // Each is followed by "します" or "して".
@@ -56,23 +56,23 @@ export const ja: PhraseColumn = {
   [K.wayRoad]: "道路",
   [K.stepShownDistance]: "{distance}",
   [K.stepSpokenDistance]: "{distance}",
-  [K.stepSide]: "（{side}）",
+  [K.stepSide]: "{side}に",
   [K.stepArrive]: "{destination}に到着。",
   [K.stepArriveSpoken]: "{destination}に到着しました。",
   [K.stepOnto]: "{nextTurn}して{nextStreet}へ",
   [K.stepOntoSpoken]: "{nextTurn}して{nextStreet}に入ります",
-  [K.stepLast]: "{way}を{distance}進むと{destination}{side}",
-  [K.stepLastSpoken]: "{way}を{distance}進むと{destination}に到着します{side}",
-  [K.stepUntil]: "{way}を{distance}進み、{nextStreet}で{nextTurn}",
-  [K.stepUntilSpoken]: "{way}を{distance}進み、{nextStreet}に出たら{nextTurn}します",
-  [K.stepTurnUntil]: "{turn}して{way}を{distance}進み、{nextStreet}で{nextTurn}",
-  [K.stepTurnUntilSpoken]: "{turn}して{way}を{distance}進み、{nextStreet}に出たら{nextTurn}します",
+  [K.stepLast]: "{way}を{distance}進むと{side}{destination}",
+  [K.stepLastSpoken]: "{way}を{distance}進むと、{side}{destination}があります",
+  [K.stepUntil]: "{way}を{distance}進み、{nextTurn}して{nextStreet}へ",
+  [K.stepUntilSpoken]: "{way}を{distance}進み、{nextTurn}して{nextStreet}に入ります",
+  [K.stepTurnUntil]: "{turn}して{way}を{distance}進み、{nextTurn}して{nextStreet}へ",
+  [K.stepTurnUntilSpoken]: "{turn}して{way}を{distance}進み、{nextTurn}して{nextStreet}に入ります",
   [K.stepThen]: "{way}を{distance}進み、{nextTurn}",
   [K.stepThenSpoken]: "{way}を{distance}進んでから{nextTurn}します",
   [K.stepTurnThen]: "{turn}して{way}を{distance}進み、{nextTurn}",
   [K.stepTurnThenSpoken]: "{turn}して{way}を{distance}進んでから{nextTurn}します",
   [K.stepLabel]: "{action}（{distance}）",
-  [K.stepActionFor]: "{action}（{distance}）",
+  [K.stepActionFor]: "{action}、{distance}",
 
   [K.summaryWalkToward]: "{destination}へ歩いて向かいます。",
   [K.summaryDriveToward]: "{destination}へ車で向かいます。",
@@ -85,7 +85,7 @@ export const ja: PhraseColumn = {
   [K.sentenceEnd]: "。",
 
   [K.arrivalAt]: "{name}に到着しました。",
-  [K.arrivalTip]: "地元のヒント：{tip}",
+  [K.arrivalTip]: "現地のヒント：{tip}",
   [K.arrivalClosedScript]: "重要なお知らせ：{hours}",
   [K.arrivalClosed]: "ご注意ください：{hours}",
   [K.closedFallback]: "この施設は現在閉まっています。",
@@ -100,7 +100,7 @@ export const ja: PhraseColumn = {
   [K.slopeFlat]: "ほぼ平坦な道です。",
   [K.nextStopPlain]: "次の目的地は{name}です。{note}",
 
-  [K.noRestroom]: "このツアーの日にはトイレが登録されていません。",
+  [K.noRestroom]: "この日のツアーにはトイレが登録されていません。",
   [K.restroomRoute]: "最寄りのきれいなトイレ：{summary}",
   [K.restroomWalk]:
     "最寄りのきれいなトイレは{name}です。ここから{distance}、徒歩約{minutes}分です。{direction}進んでください。{note}",
@@ -111,7 +111,7 @@ export const ja: PhraseColumn = {
     "そろそろ{name}に戻りましょう。ここから{distance}あるので、Uberをおすすめします。Uberをタップすると、{dropoff}まで直行する配車を依頼できます。",
   [K.hotelWalk]:
     "そろそろ{name}に戻りましょう。ここから{distance}、徒歩約{minutes}分です。車で戻りたい場合はUberをタップしてください。",
-  [K.hotelNoDistance]: "{name}（{address}）に戻ります。下のUberかマップでナビをタップしてください。",
+  [K.hotelNoDistance]: "{name}（{address}）に戻ります。下の「Uber」か「マップでナビ」をタップしてください。",
 
   [K.subLineRest]: " • {mode}約{minutes}分 • {direction}",
   [K.modeWalk]: "徒歩",
@@ -129,21 +129,21 @@ export const ja: PhraseColumn = {
   [K.osmRestroomAddress]: "近くの公衆トイレ（OpenStreetMap）",
   [K.osmRestroomDescription]: "OpenStreetMapで確認済みの公衆トイレです。",
 
-  [K.gpsLocating]: "GPSを測位中…",
-  [K.gpsDenied]: "GPSの使用が許可されていません — 設定で位置情報をオンにしてください",
+  [K.gpsLocating]: "GPSで測位中…",
+  [K.gpsDenied]: "GPSの使用が許可されていません。設定で位置情報をオンにしてください",
   [K.gpsWaiting]: "GPSの測位を待っています…",
   [K.gpsFix]: "GPS±{metres}m",
-  [K.gpsWebError]: "GPSをオンにするか、「旅行と音声」でGPSの模擬をオンにしてください",
+  [K.gpsWebError]: "GPSをオンにするか、「旅行と音声」タブで模擬GPSをオンにしてください",
   [K.gpsUnavailable]: "GPSを利用できません：{message}",
 
   [K.walkEmptyBody]:
-    "Mac、Windows、Linuxのパソコンで{maker}から{file}ファイルを書き出してスマートフォンに送り、下のボタンから読み込んでください — または、無料のリスボン2027デモツアーを今すぐお試しください！",
-  [K.demoLoading]: "リスボン2027デモをダウンロード中…",
+    "Mac、Windows、Linuxのパソコンで{maker}から{file}ファイルを書き出してスマートフォンに送り、下のボタンから読み込んでください。無料のリスボン2027デモツアーを今すぐ試すこともできます！",
+  [K.demoLoading]: "リスボン2027デモツアーをダウンロード中…",
 
-  [K.demoFailed]: "デモ旅行をダウンロードできませんでした。",
-  [K.demoFailedDetail]: "デモ旅行をダウンロードできませんでした（{detail}）。",
+  [K.demoFailed]: "デモツアーをダウンロードできませんでした。",
+  [K.demoFailedDetail]: "デモツアーをダウンロードできませんでした（{detail}）。",
   [K.liveMissingKey]:
-    "ライブで質問するには、「旅行と音声」タブで無料のGemini APIキーを追加してください。オフラインの音声ツアーはキーなしで使えます。",
+    "「Geminiに質問」をライブで使うには、「旅行と音声」タブで無料のGemini APIキーを追加してください。オフラインの音声ツアーはキーなしで使えます。",
   [K.liveInvalidKey]:
     "Gemini APIキーに送信できない文字が含まれています。「旅行と音声」タブでもう一度入力してください。",
   [K.liveEmptyReply]: "Geminiから空の応答が返されました。",
@@ -154,7 +154,7 @@ export const ja: PhraseColumn = {
   [K.liveTransportDetail]: "Geminiガイドに接続できませんでした（{detail}）。",
   [K.screenUnavailable]: "このタブは初めて開くときに通信が必要です。オンラインに戻るとすぐに表示されます。",
 
-  [K.updateBanner]: "アップデートがあります：{version} — タップしてダウンロード",
+  [K.updateBanner]: "新しいバージョン{version}があります。タップしてダウンロード",
   [K.updateDismiss]: "アップデートのお知らせを閉じる",
 
   [K.mainNavigation]: "メインメニュー",

@@ -18,7 +18,7 @@ export const ja: ScreenTextColumn = {
   tripFileUnreadable: "旅行ファイルを読み込めませんでした。",
   tripFileReadDetail: "旅行ファイルを読み込めませんでした（{detail}）。",
   tripFileNotJson: "このファイルは正しいJSONではありません（{detail}）。",
-  geminiKeyHint: "AIza... または AQ...",
+  geminiKeyHint: "AIza...またはAQ...",
   updateCardBody:
     "{site}で、徒歩ルート案内・音声・オフラインのオーディオガイドが改良されたRambleo Guideの新しいバージョンを確認できます。",
   updateUpToDate: "最新の状態です！（Rambleo Guide v{version}）",
@@ -39,6 +39,6 @@ export const ja: ScreenTextColumn = {
     "このガイドをダウンロードできませんでした。サーバーに接続できないか、オフライン保存が許可されていません。",
   saveStatus: "このガイドをダウンロードできませんでした。サーバーの応答：{status}。",
   saveStatusUnknown: "このガイドをダウンロードできませんでした。サーバーがエラーを返しました。",
-  saveSpace: "この端末の空き容量が足りません（必要：{needed}MB、空き：{free}MB）。",
+  saveSpace: "このガイドを保存するには、この端末の空き容量が足りません（必要：{needed}MB、空き：{free}MB）。",
   saveSpaceUnknown: "この端末には、このガイドを保存する空き容量がありません。",
 };
