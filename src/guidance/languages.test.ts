@@ -246,7 +246,7 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
     gps: ["GPS ±12 m", "GPS er ikke tilgængelig: Timeout"],
   },
   fi: {
-    distances: ["10 metriä", "1,3 kilometriä", "0,3 mailia", "1,0 maili", "995 m", "1,00 mi"],
+    distances: ["10 metriä", "1,3 kilometriä", "0,3 mailia", "1,0 mailia", "995 m", "1,00 mi"],
     directions: [
       "suoraan eteenpäin",
       "hieman oikealle",
@@ -257,10 +257,10 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
       "suuntana itä",
     ],
     arrival:
-      "Olet nyt kohteessa Rossio. Der Platz der Stadt. Paikallinen vinkki: Flache Wege. Huomio: paikka on nyt suljettu.",
+      "Olet nyt kohteessa Rossio. Der Platz der Stadt. Paikallinen vinkki: Flache Wege. Huomio: tämä paikka on nyt suljettu.",
     nextStop:
       "Seuraavaksi: Rossio. Matkaa on 480 metriä, noin 1 minuutti kävellen, suoraan eteenpäin. Huomaa, että edessä on ylämäki – voit myös napauttaa Uber-painiketta.",
-    ride: "Seuraava kohde: Rossio. Ota Uber — lähtö: nykyinen sijaintisi, määränpää: Praça D. Pedro IV. Arvioitu hinta on €8. Napauta Uber-painiketta: Uber aukeaa, ja tarkka osoite on jo täytetty valmiiksi.",
+    ride: "Seuraava kohde: Rossio. Ota Uber — lähtö: nykyinen sijaintisi, määränpää: Praça D. Pedro IV. Arvioitu hinta on €8. Napauta Uber-painiketta, niin Uber aukeaa tarkka osoite valmiiksi täytettynä.",
     plain: "Seuraava kohde: Rossio. Flache Wege.",
     restroom: ["Yleinen vessa (OSM)", "Esteettömyys: kyllä", "Yleinen vessa, vahvistettu OpenStreetMapissa."],
     gps: ["GPS ±12 m", "GPS ei ole käytettävissä: Timeout"],

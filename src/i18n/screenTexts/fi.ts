@@ -18,11 +18,11 @@ export const fi: ScreenTextColumn = {
   tripFileNotJson: "Tämä tiedosto ei ole kelvollista JSONia ({detail}).",
   geminiKeyHint: "AIza... tai AQ...",
   updateCardBody:
-    "Uudemmat Rambleo Guide -versiot löydät sivustolta {site}: parempia kävelyohjeita, uusia ääniä ja offline-ääniopastuksia.",
+    "Uudemmat Rambleo Guide -versiot löydät sivustolta {site}: parempia kävelyohjeita, uusia ääniä ja offline-äänioppaita.",
   updateUpToDate: "Sovellus on ajan tasalla! (Rambleo Guide v{version})",
   updateNewVersion: "Uusi versio v{version} on saatavilla!",
   updateUnreachable: "Päivityspalvelimeen ei saatu yhteyttä (oletko offline-tilassa?).",
-  updateHttpFailure: "Päivityspalvelin vastasi HTTP {status}",
+  updateHttpFailure: "Päivityspalvelin vastasi virhekoodilla HTTP {status}",
   updateFailedDetail: "Päivityksiä ei voitu tarkistaa ({detail}).",
   // The Walk Map's audio guides.
   audioGuideSaved: "✓ Tallennettu offline-käyttöön ({size} Mt)",
@@ -32,10 +32,10 @@ export const fi: ScreenTextColumn = {
   audioRemoveFailed: "Tallennettua ääniopasta ei voitu poistaa.",
   audioRemoveFailedDetail: "Tallennettua ääniopasta ei voitu poistaa ({detail}).",
   saveNeedsStorage:
-    "Offline-tallennus vaatii sovelluksen offline-tallennustilan, jota tällä sivulla ei vielä ole. Avaa sovellus uudelleen verkkoyhteyden ollessa päällä ja yritä uudelleen.",
+    "Offline-tallennus vaatii sovelluksen offline-tallennustilan, jota tällä sivulla ei vielä ole. Lataa sovellus uudelleen, kun verkkoyhteys on päällä, ja yritä sitten uudestaan.",
   saveUnreachable:
-    "Opasta ei voitu ladata: palvelimeen ei saada yhteyttä, tai se ei salli offline-tallennusta.",
-  saveStatus: "Opasta ei voitu ladata: palvelin vastasi {status}.",
+    "Opasta ei voitu ladata: palvelimeen ei saatu yhteyttä tai se ei salli oppaan tallentamista offline-käyttöön.",
+  saveStatus: "Opasta ei voitu ladata: palvelin vastasi virhekoodilla {status}.",
   saveStatusUnknown: "Opasta ei voitu ladata: palvelin vastasi virheellä.",
   saveSpace:
     "Laitteessa ei ole tarpeeksi vapaata tilaa tälle oppaalle (tarvitaan {needed} Mt, vapaana {free} Mt).",
