@@ -1,5 +1,9 @@
 // Reading a Chromium trace of one page's start: its main thread's tasks until the page's
-// mark and in the time after it, with what the longest of them ran.
+// mark and in the time after it, with what the longest of them ran. Two kinds of task on
+// that thread are not the page's and are left out: the navigation's commit (the browser
+// making the new document, before any of the page's bytes are read) and the scripts the
+// benchmark itself evaluates in the page through the DevTools protocol (they have no URL;
+// every script of the page has one).
 
 interface TraceEvent {
   name: string;
@@ -40,7 +44,14 @@ export function longestTasks(events: TraceEvent[], mark: string, afterMs: number
   const marked = events.find((e) => e.name === mark && e.cat?.includes("blink.user_timing"));
   if (!marked) return undefined;
   const onThread = events.filter((e) => e.pid === marked.pid && e.tid === marked.tid && e.ph === "X");
-  const tasks = onThread.filter((e) => e.name === TASK && typeof e.dur === "number");
+  const within = (task: TraceEvent) => (e: TraceEvent) =>
+    e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0);
+  const notThePage = onThread.filter(
+    (e) => e.name === "CommitLoad" || (e.name === "EvaluateScript" && !e.args?.data?.url),
+  );
+  const tasks = onThread
+    .filter((e) => e.name === TASK && typeof e.dur === "number")
+    .filter((t) => !notThePage.some(within(t)));
   const end = marked.ts + afterMs * 1000;
   const before = tasks.filter((t) => t.ts <= marked.ts);
   const after = tasks.filter((t) => t.ts > marked.ts && t.ts <= end);
@@ -51,7 +62,7 @@ export function longestTasks(events: TraceEvent[], mark: string, afterMs: number
   let longest = "none";
   if (top) {
     const inside = onThread
-      .filter((e) => e !== top && e.ts >= top.ts && e.ts + (e.dur ?? 0) <= top.ts + (top.dur ?? 0))
+      .filter(within(top))
       .filter((e) => e.name !== TASK)
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
       .slice(0, 3)

@@ -40,6 +40,27 @@ describe("the longest tasks of a traced start", () => {
     });
   });
 
+  it("leaves out the navigation's commit and the scripts the benchmark evaluates", () => {
+    const events = [
+      { name: MARK, cat: "blink.user_timing", ph: "R", ts: 500_000, pid: 7, tid: 1 },
+      task(100_000, 60),
+      { name: "CommitLoad", ph: "X", ts: 110_000, dur: 100, pid: 7, tid: 1 },
+      task(200_000, 55),
+      { name: "EvaluateScript", ph: "X", ts: 201_000, dur: 50_000, pid: 7, tid: 1, args: {} },
+      task(300_000, 40),
+      {
+        name: "EvaluateScript",
+        ph: "X",
+        ts: 301_000,
+        dur: 30_000,
+        pid: 7,
+        tid: 1,
+        args: { data: { url: "http://x/assets/index.js" } },
+      },
+    ];
+    expect(longestTasks(events, MARK, 1000)).toMatchObject({ untilMarkMs: 40 });
+  });
+
   it("finds nothing in a trace without the mark", () => {
     expect(longestTasks([task(0, 10)], MARK, 1000)).toBeUndefined();
   });
