@@ -48,6 +48,14 @@ function markDrawn(): void {
   }
 }
 
+/** Resolves in the task after the browser has painted the frame under way. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== "function") setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /**
  * Keeps the view this map opened at for the next start, which fetches its tiles first thing
  * (see startView.ts). A store that takes no write only costs the next start that head start.
@@ -97,15 +105,20 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
   const [notice, setNotice] = useState(false);
 
   // The map lives as long as this stage: created once Leaflet's chunk is in (and the stored
-  // pack, if any, is open), destroyed on unmount (also when that happens before).
+  // pack, if any, is open), destroyed on unmount (also when that happens before). It is made
+  // in a task of its own after the screen around it has been painted, so the first render is
+  // not one long task, and the map measures a laid-out screen instead of laying it out.
   useLayoutEffect(() => {
     let gone = false;
     let map: MapView | undefined;
     const tiles = openMapTiles(platform, setNotice);
-    void Promise.all([loadMapView(), tiles.pack]).then(
+    void Promise.all([loadMapView(), tiles.pack, afterPaint()]).then(
       ([{ createMapView }, pack]) => {
         const el = container.current;
         if (gone || !el) return;
+        // Measured before the map is made, while the painted screen is still laid out.
+        const width = el.clientWidth;
+        const height = el.clientHeight;
         const now = walk.get();
         const opening = openingView({
           tourCentre: tourCenter(now.tour, now.activeDay),
@@ -125,8 +138,8 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
             keepStartView(fallback, {
               centre: opening.centre,
               zoom: opening.zoom,
-              width: el.clientWidth,
-              height: el.clientHeight,
+              width,
+              height,
               pack: pack !== undefined,
             });
           },
@@ -139,7 +152,11 @@ export const MapStage = memo(function MapStage({ walk, view, onOpenLink }: MapSt
         tiles.attach(map);
         mapRef.current = map;
         walk.attachMap(map);
-        setReady(true);
+        // The day's pins and lines are drawn in the next task, so that the map's first tiles
+        // paint without waiting for them.
+        setTimeout(() => {
+          if (!gone) setReady(true);
+        }, 0);
       },
       () => {},
     );

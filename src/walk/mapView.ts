@@ -272,8 +272,9 @@ function takePrefetchedTiles(layer: L.TileLayer): void {
       if (image.naturalWidth > 0) done(undefined, image);
       else done(new Error("The tile could not be loaded."), image);
     };
-    // The layer records the tile only after this returns, so a finished image reports later.
-    if (image.complete) queueMicrotask(settle);
+    // The layer records the tile only after this returns, so a finished image reports later:
+    // in a task of its own, so that drawing the tiles does not lengthen the map's making.
+    if (image.complete) setTimeout(settle, 0);
     else {
       image.addEventListener("load", settle, { once: true });
       image.addEventListener("error", settle, { once: true });
@@ -344,6 +345,8 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   let fixTheMap = options.fixTheMapLabel ?? "Fix the map";
   let routeCredit: string | undefined;
   let shownCredit = "";
+  /** The controls' boxes in the map's box, while they hold (see `measureControls`). */
+  let controlBoxes: ScreenRect[] | undefined;
   function showCredit(): void {
     if (destroyed) return;
     const parts = mapCredit({ fixTheMap, routeCredit, packCredit: packDrawing?.creditInView() });
@@ -351,6 +354,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     if (key === shownCredit) return;
     shownCredit = key;
     creditEl.replaceChildren(...creditNodes(parts));
+    controlBoxes = undefined;
   }
   showCredit();
   map.on("moveend zoomend", showCredit);
@@ -407,8 +411,9 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   map.on("zoomend viewreset moveend", spreadPins);
 
   // Where the map's own controls (the credit and its links' tap areas) and the outside ones
-  // lie, in the pins' layer coordinates.
-  function controlRects(): ScreenRect[] {
+  // lie in the map's box. They are measured again only when the box or the credit changes,
+  // and before a day's pins are added, so spreading pins after a move lays nothing out.
+  function measureControls(): ScreenRect[] {
     const box = container.getBoundingClientRect();
     const controls = [
       ...container.querySelectorAll(".leaflet-control, .leaflet-control a"),
@@ -416,8 +421,21 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     ];
     return controls.map((el) => {
       const r = el.getBoundingClientRect();
-      const at = map.containerPointToLayerPoint([r.left - box.left, r.top - box.top]);
-      return { left: at.x, top: at.y, right: at.x + r.width, bottom: at.y + r.height };
+      const left = r.left - box.left;
+      const top = r.top - box.top;
+      return { left, top, right: left + r.width, bottom: top + r.height };
+    });
+  }
+  map.on("resize", () => {
+    controlBoxes = undefined;
+  });
+
+  /** The controls' places in the pins' layer coordinates. */
+  function controlRects(): ScreenRect[] {
+    controlBoxes ??= measureControls();
+    return controlBoxes.map((r) => {
+      const at = map.containerPointToLayerPoint([r.left, r.top]);
+      return { left: at.x, top: at.y, right: at.x + r.right - r.left, bottom: at.y + r.bottom - r.top };
     });
   }
 
@@ -476,6 +494,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   return {
     setDay(day) {
       if (destroyed) return;
+      controlBoxes = measureControls();
       dayLayer.clearLayers();
       const lines = legLines(day.legs, day.colour);
       drawLines(lines, "mobDayLines", dayLayer);
