@@ -172,10 +172,12 @@ function useHeadClearance(sheet: { current: HTMLElement | null }): void {
     const el = sheet.current;
     const head = el?.querySelector<HTMLElement>(".walk-target-head");
     if (!el || !head || typeof ResizeObserver === "undefined") return;
+    // Both heights are read before anything is written, so the screen is laid out once.
     const fit = () => {
-      const tall = head.offsetHeight > el.clientHeight / 2;
+      const headHeight = head.offsetHeight;
+      const tall = headHeight > el.clientHeight / 2;
       el.toggleAttribute("data-tall-head", tall);
-      el.style.setProperty("scroll-padding-top", tall ? "0px" : `${head.offsetHeight + 8}px`);
+      el.style.setProperty("scroll-padding-top", tall ? "0px" : `${headHeight + 8}px`);
     };
     const observer = new ResizeObserver(fit);
     observer.observe(head);
@@ -196,12 +198,16 @@ function Caption({ text, language }: { text: string; language: string }) {
   const [foldable, setFoldable] = useState(false);
   useLayoutEffect(() => setExpanded(false), [text]);
   // Whether the folded text is cut, measured again when the sheet or the text size changes.
+  // The observer's first report comes once the screen is laid out, before it is painted, so
+  // the first render does not lay the whole screen out just to measure the caption.
   useLayoutEffect(() => {
     const el = body.current;
     if (!el || expanded) return;
     const measure = () => setFoldable(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
