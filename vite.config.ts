@@ -1,13 +1,20 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
-import { LEAFLET_MODULE, leafletWithoutPictures } from "./scripts/leaflet-module.ts";
+import { LEAFLET_MODULE, leafletWithoutPictures, leafletWithoutSvgProbe } from "./scripts/leaflet-module.ts";
 import { offlineShell } from "./scripts/offline-build.ts";
 import { pageHeadersOnPreview } from "./scripts/page-headers.ts";
 import { preloadStartChunks } from "./scripts/start-preload.ts";
 
 export default defineConfig({
   base: "./",
-  plugins: [preact(), leafletWithoutPictures(), offlineShell(), preloadStartChunks(), pageHeadersOnPreview()],
+  plugins: [
+    preact(),
+    leafletWithoutPictures(),
+    leafletWithoutSvgProbe(),
+    offlineShell(),
+    preloadStartChunks(),
+    pageHeadersOnPreview(),
+  ],
   resolve: { alias: [LEAFLET_MODULE] },
   build: {
     target: "es2020",

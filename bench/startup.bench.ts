@@ -21,7 +21,7 @@ import { join, relative, resolve, sep } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, it } from "vitest";
-import { LEAFLET_MODULE, leafletWithoutPictures } from "../scripts/leaflet-module";
+import { LEAFLET_MODULE, leafletWithoutPictures, leafletWithoutSvgProbe } from "../scripts/leaflet-module";
 import { PROJECT_KEY } from "../src/app/appStore";
 import { demoProject } from "../src/model/demoProject";
 import { dayStops, projectTour, tourCenter, tourDays } from "../src/model/readers";
@@ -70,8 +70,8 @@ async function buildFloors(): Promise<void> {
         configFile: false,
         base: "./",
         resolve: { alias: [LEAFLET_MODULE, LUCIDE_ICONS] },
-        // The same style sheets as the app's.
-        plugins: [leafletWithoutPictures()],
+        // The same style sheets, and the same Leaflet, as the app's.
+        plugins: [leafletWithoutPictures(), leafletWithoutSvgProbe()],
         logLevel: "warn",
         mode: "production",
         define: {

@@ -23,3 +23,25 @@ export function leafletWithoutPictures(): Plugin {
     },
   };
 }
+
+/** Leaflet's module, as the bundler names it. */
+const LEAFLET_JS = /[\\/]leaflet[\\/]dist[\\/]leaflet-src\.esm\.js$/;
+/** The probe whether the browser reads SVG written inline in HTML (every browser the app runs in does). */
+const INLINE_SVG_PROBE = /var inlineSvg = !!svg\$1 && \(function \(\) \{[^}]*\}\)\(\);/;
+
+/**
+ * Leaves out Leaflet's probe for inline SVG, which runs when its module is evaluated: it
+ * parses a piece of HTML, the only HTML parsed on the app's start (20-40 ms at 4× CPU).
+ * The library reads the answer only for the prefix of its attribution control, which the
+ * app does not show; a module without the probe is left as it is.
+ */
+export function leafletWithoutSvgProbe(): Plugin {
+  return {
+    name: "rambleo-leaflet-without-svg-probe",
+    enforce: "pre",
+    transform(code, id) {
+      if (!LEAFLET_JS.test(id.split("?")[0]) || !INLINE_SVG_PROBE.test(code)) return undefined;
+      return { code: code.replace(INLINE_SVG_PROBE, "var inlineSvg = !!svg$1;"), map: null };
+    },
+  };
+}

@@ -1,7 +1,8 @@
-// The build step that leaves Leaflet's pictures out of its style sheet, over the real file.
+// The build steps that leave Leaflet's pictures out of its style sheet and its inline-SVG
+// probe out of its module, over the real files.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { leafletWithoutPictures } from "../../scripts/leaflet-module";
+import { leafletWithoutPictures, leafletWithoutSvgProbe } from "../../scripts/leaflet-module";
 
 const SHEET = "node_modules/leaflet/dist/leaflet.css";
 
@@ -20,5 +21,18 @@ describe("Leaflet's style sheet in the build", () => {
     expect(
       transform(".a { background-image: url(images/x.png); }", "/app/src/walk/mapView.css"),
     ).toBeUndefined();
+  });
+});
+
+describe("Leaflet's module in the build", () => {
+  it("answers the inline-SVG question without parsing HTML, and leaves other modules alone", () => {
+    const strip = leafletWithoutSvgProbe().transform as unknown as Transform;
+    const file = "node_modules/leaflet/dist/leaflet-src.esm.js";
+    const source = readFileSync(file, "utf8");
+    const out = strip(source, `/app/${file}`)?.code ?? "";
+    expect(out).not.toContain("innerHTML = '<svg/>'");
+    expect(out).toContain("var inlineSvg = !!svg$1;");
+    expect(out.length).toBeGreaterThan(source.length - 400);
+    expect(strip("div.innerHTML = '<svg/>';", "/app/src/walk/mapView.ts")).toBeUndefined();
   });
 });
