@@ -12,7 +12,7 @@ import { gzipSync } from "node:zlib";
 import preact from "@preact/preset-vite";
 import { build, type Rollup } from "vite";
 import { afterAll, describe, it } from "vitest";
-import { LEAFLET_MODULE } from "../scripts/leaflet-module";
+import { LEAFLET_MODULE, leafletWithoutSvgProbe } from "../scripts/leaflet-module";
 import { launchBrowser, PORTS, seedPrimaryStore, startApp } from "../tests/e2e/harness";
 import { startTileServer } from "../tests/standins/tiles";
 import { buildAppForBench } from "./appBuild";
@@ -140,7 +140,7 @@ describe("start page JavaScript", () => {
         configFile: false,
         base: "./",
         resolve: { alias: [LEAFLET_MODULE] },
-        plugins: [preact()],
+        plugins: [preact(), leafletWithoutSvgProbe()],
         build: { outDir: await tempFolder("libs"), emptyOutDir: true, target: "es2020", sourcemap: false },
       }),
     );

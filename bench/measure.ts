@@ -43,14 +43,30 @@ export function shareBenchApp(name: string): BenchRun {
   return run;
 }
 
-/** The time of the page's drawn-map mark, in ms from its navigation; rejects after `timeoutMs`. */
+/**
+ * The time of the page's drawn-map mark, in ms from its navigation; rejects after `timeoutMs`.
+ * The page is asked through the DevTools protocol, one small expression every 10 ms:
+ * Playwright's own wait would first evaluate its helper script in the page, about 50 ms of
+ * the page's main thread at 4× CPU in the middle of the start being timed.
+ */
 export async function mapDrawnTime(page: Page, timeoutMs: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-    MAP_DRAWN_MARK,
-    { timeout: timeoutMs, polling: 10 },
-  );
-  return (await handle.jsonValue()) as number;
+  const cdp = await page.context().newCDPSession(page);
+  const expression = `performance.getEntriesByName(${JSON.stringify(MAP_DRAWN_MARK)})[0]?.startTime`;
+  const until = Date.now() + timeoutMs;
+  try {
+    for (;;) {
+      // While the page navigates there may be no document to ask: it is asked again.
+      const answer = await cdp
+        .send("Runtime.evaluate", { expression, returnByValue: true })
+        .catch(() => undefined);
+      const value: unknown = answer?.result.value;
+      if (typeof value === "number") return value;
+      if (Date.now() > until) throw new Error(`no "${MAP_DRAWN_MARK}" mark within ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
 }
 
 /** The `q` quantile of the values, between neighbours where it falls between two. */
