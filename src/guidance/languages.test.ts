@@ -166,8 +166,8 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
   zh: {
     distances: ["10米", "1.3公里", "0.3英里", "1.0英里", "995米", "1.00英里"],
     directions: ["直走", "稍向右走", "稍向左走", "向右转", "向左转", "在你身后，请转身", "朝东方向走"],
-    arrival: "你已到达Rossio。Der Platz der Stadt.当地小贴士：Flache Wege.请注意：该地点目前已关闭。",
-    nextStop: "下一站：Rossio。距离480米，步行约1分钟，直走。前方有一段上坡，也可以点按Uber。",
+    arrival: "你已到达Rossio。Der Platz der Stadt.当地小贴士：Flache Wege.请注意：该地点目前未开放。",
+    nextStop: "下一站：Rossio。距离480米，步行约1分钟，直走。请注意，前方有一段上坡路；也可以点按Uber叫车。",
     ride: "下一站：Rossio。请从你当前的位置乘坐Uber前往Praça D. Pedro IV。预计车费€8。点按Uber按钮，即可打开已填好准确地址的Uber。",
     plain: "下一站：Rossio。Flache Wege.",
     restroom: ["公共洗手间（OSM）", "轮椅通行：可以", "经OpenStreetMap核实的公共洗手间。"],

@@ -2,10 +2,10 @@
 import type { ScreenTextColumn } from "./en";
 
 export const zh: ScreenTextColumn = {
-  itineraryEmptyTitle: "尚未载入行程",
-  itineraryEmptyBody: "请在“{tab}”标签页中载入你的{file}文件。",
+  itineraryEmptyTitle: "尚未加载行程",
+  itineraryEmptyBody: "请在“{tab}”标签页中加载你的{file}文件。",
   itineraryAlerts: "行程变更与提醒",
-  itineraryHotlines: "保险24小时紧急热线",
+  itineraryHotlines: "保险公司24小时紧急热线",
   itineraryCodes: "确认码",
   callOutsideUs: "美国境外：{number}",
   callInsideUs: "美国境内：{number}",
@@ -18,7 +18,7 @@ export const zh: ScreenTextColumn = {
   tripFileUnreadable: "无法读取行程文件。",
   tripFileReadDetail: "无法读取行程文件（{detail}）。",
   tripFileNotJson: "此文件不是有效的JSON（{detail}）。",
-  geminiKeyHint: "AIza... 或 AQ...",
+  geminiKeyHint: "AIza...或AQ...",
   updateCardBody: "请访问{site}获取新版Rambleo Guide，体验更好的步行导航、语音和离线语音导览。",
   updateUpToDate: "已是最新版本！（Rambleo Guide v{version}）",
   updateNewVersion: "新版本v{version}已推出！",
@@ -34,7 +34,7 @@ export const zh: ScreenTextColumn = {
   audioRemoveFailedDetail: "无法删除已保存的语音导览（{detail}）。",
   saveNeedsStorage: "离线保存需要应用的离线存储，而此页面暂时还没有。请在联网状态下重新打开应用后再试。",
   saveUnreachable: "无法下载此导览：无法连接其服务器，或服务器不允许离线保存。",
-  saveStatus: "无法下载此导览：服务器返回了{status}。",
+  saveStatus: "无法下载此导览：服务器返回了状态码{status}。",
   saveStatusUnknown: "无法下载此导览：服务器返回了错误。",
   saveSpace: "此设备的可用空间不足，无法保存此导览（需要{needed}MB，剩余{free}MB）。",
   saveSpaceUnknown: "此设备的可用空间不足，无法保存此导览。",
