@@ -266,7 +266,7 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
     gps: ["GPS ±12 m", "GPS ei ole käytettävissä: Timeout"],
   },
   et: {
-    distances: ["10 meetrit", "1,3 kilomeetrit", "0,3 miili", "1,0 miil", "995 m", "1,00 mi"],
+    distances: ["10 meetrit", "1,3 kilomeetrit", "0,3 miili", "1,0 miili", "995 m", "1,00 mi"],
     directions: [
       "otse edasi",
       "veidi paremale",
@@ -279,8 +279,8 @@ const SAID: Record<Exclude<LanguageCode, "en">, Said> = {
     arrival:
       "Oled kohal: Rossio. Der Platz der Stadt. Kohalik nõuanne: Flache Wege. Tähelepanu: see koht on praegu suletud.",
     nextStop:
-      "Järgmine peatus: Rossio. Teekonda on 480 meetrit, umbes 1 minut jalgsi, otse edasi. Pane tähele, et ees on tõus – võid ka Uberi nuppu puudutada.",
-    ride: "Järgmine peatus: Rossio. Võta Uber — algus: sinu praegune asukoht, sihtkoht: Praça D. Pedro IV. Hinnanguline hind on €8. Puuduta Uberi nuppu ja Uber avaneb täpse aadressiga.",
+      "Järgmine peatus: Rossio. Sinna on 480 meetrit, umbes 1 minut jalgsi, otse edasi. Pane tähele, et ees on tõus – võid ka Uberi nuppu puudutada.",
+    ride: "Järgmine peatus: Rossio. Võta Uber — lähtekoht: sinu praegune asukoht, sihtkoht: Praça D. Pedro IV. Hinnanguline hind on €8. Puuduta Uberi nuppu ja Uber avaneb juba sisestatud täpse aadressiga.",
     plain: "Järgmine peatus: Rossio. Flache Wege.",
     restroom: [
       "Avalik tualett (OSM)",

@@ -19,11 +19,11 @@ export const et: ScreenTextColumn = {
   geminiKeyHint: "AIza... või AQ...",
   updateCardBody:
     "Rambleo Guide'i uuemad versioonid parema jalgsi teejuhatuse, uute häälte ja võrguühenduseta audiogiididega leiad saidilt {site}.",
-  updateUpToDate: "Rakendus on ajakohane! (Rambleo Guide v{version})",
+  updateUpToDate: "Sul on uusim versioon! (Rambleo Guide v{version})",
   updateNewVersion: "Uus versioon v{version} on saadaval!",
-  updateUnreachable: "Uuendusserveriga ei saanud ühendust (kas oled võrguühenduseta?).",
-  updateHttpFailure: "Uuendusserver vastas HTTP {status}",
-  updateFailedDetail: "Uuendusi ei õnnestunud kontrollida ({detail}).",
+  updateUnreachable: "Värskendusserveriga ei saanud ühendust (kas oled võrguühenduseta?).",
+  updateHttpFailure: "Värskendusserver vastas veakoodiga HTTP {status}",
+  updateFailedDetail: "Värskendusi ei õnnestunud kontrollida ({detail}).",
   // The Walk Map's audio guides.
   audioGuideSaved: "✓ Salvestatud võrguühenduseta kasutuseks ({size} MB)",
   audioGuideRemove: "Eemalda",
@@ -32,10 +32,10 @@ export const et: ScreenTextColumn = {
   audioRemoveFailed: "Salvestatud audiogiidi ei õnnestunud eemaldada.",
   audioRemoveFailedDetail: "Salvestatud audiogiidi ei õnnestunud eemaldada ({detail}).",
   saveNeedsStorage:
-    "Võrguühenduseta salvestamiseks vajab rakendus oma võrguühenduseta salvestusruumi, mida sellel lehel veel pole. Ava rakendus uuesti võrguühendusega ja proovi uuesti.",
+    "Võrguühenduseta salvestamiseks vajab rakendus oma võrguühenduseta salvestusruumi, mida sellel lehel veel pole. Laadi rakendus võrguühenduse olemasolul uuesti ja proovi siis veel kord.",
   saveUnreachable:
     "Giidi ei õnnestunud alla laadida: serveriga ei saa ühendust või see ei luba giidi võrguühenduseta kasutuseks salvestada.",
-  saveStatus: "Giidi ei õnnestunud alla laadida: server vastas {status}.",
+  saveStatus: "Giidi ei õnnestunud alla laadida: server vastas veakoodiga {status}.",
   saveStatusUnknown: "Giidi ei õnnestunud alla laadida: server vastas veaga.",
   saveSpace: "Seadmes pole selle giidi jaoks piisavalt vaba ruumi (vaja {needed} MB, vaba {free} MB).",
   saveSpaceUnknown: "Seadmes pole selle giidi jaoks piisavalt vaba ruumi.",
