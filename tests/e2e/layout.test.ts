@@ -1,8 +1,9 @@
 // The screens' layout as travellers hold their phones: 390 × 844, a small 320 × 568, the
 // phone on its side (844 × 390), text at 200 % (the browser's default text size doubled) and
 // page zoom at 200 % on a 390 px phone (a 195 px wide viewport at twice the pixel density).
-// On every screen nothing sticks out sideways, no visible text is cut, and every action and
-// tab can be brought into view and tapped; at 390 × 844 every control is at least 44 × 44 px.
+// On every screen nothing sticks out sideways, no visible text is cut, no icon is squeezed
+// out of shape by a wrapping label, and every action and tab can be brought into view and
+// tapped; at 390 × 844 every control is at least 44 × 44 px.
 // With reduced motion asked for, the map neither fades nor animates its zooms.
 import { describe, expect, it } from "vitest";
 import { APP_URL, type Page, shareWalkRun } from "./harness";
@@ -142,6 +143,23 @@ function clipped(page: Page): Promise<string[]> {
   });
 }
 
+/** Icons drawn narrower or shorter than their own size, as when a wrapping label squeezes them. */
+function squashedIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const icon of document.querySelectorAll<SVGSVGElement>("#root svg.lucide, dialog svg.lucide")) {
+      const r = icon.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      const size = Number(icon.getAttribute("width"));
+      if (Math.abs(r.width - size) > 0.5 || Math.abs(r.height - size) > 0.5) {
+        const label = (icon.parentElement?.textContent ?? "").trim().slice(0, 30);
+        out.push(`${icon.getAttribute("class")} in "${label}" ${r.width.toFixed(1)}×${r.height.toFixed(1)}`);
+      }
+    }
+    return out;
+  });
+}
+
 /** Controls matching `selector` that cannot be brought into view and tapped where they show. */
 function unreachable(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((sel) => {
@@ -189,14 +207,18 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 describe.each(CONDITIONS)("layout at $name", (condition) => {
-  it.each(SCREENS)("$name: nothing sideways, nothing cut, everything reachable", async (screen) => {
-    const page = await open(condition);
-    await screen.open(page);
-    expect(await sideways(page)).toEqual([]);
-    expect(await clipped(page)).toEqual([]);
-    expect(await unreachable(page, screen.reachable)).toEqual([]);
-    await page.context().close();
-  });
+  it.each(SCREENS)(
+    "$name: nothing sideways, nothing cut or squashed, everything reachable",
+    async (screen) => {
+      const page = await open(condition);
+      await screen.open(page);
+      expect(await sideways(page)).toEqual([]);
+      expect(await clipped(page)).toEqual([]);
+      expect(await squashedIcons(page)).toEqual([]);
+      expect(await unreachable(page, screen.reachable)).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
 
 describe("the first screen at 390 × 844", () => {
