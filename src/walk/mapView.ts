@@ -164,6 +164,10 @@ interface DrawnPin {
   marker: L.Marker;
   pin: PinSpec;
   rank: number;
+  /** The detour pin (a restroom or the hotel). */
+  detour?: boolean;
+  /** A day pin at the very place of the detour pin: it stays hidden under it, never beside it. */
+  underDetour?: boolean;
 }
 
 /** Adds the pin to `group` and names it for screen readers. */
@@ -391,22 +395,29 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
   let drawnPins: DrawnPin[] = [];
 
   // Pins that crowd each other at this zoom are moved apart, so each keeps a whole tap area
-  // (the target and the hotel keep their spot; others step aside).
+  // (the target and the hotel keep their spot; others step aside). A day pin at the detour's
+  // own place stays under the detour pin: one place, one pin.
   function spreadPins(): void {
     if (destroyed || drawnPins.length === 0) return;
-    const order = [...drawnPins].sort((a, b) => a.rank - b.rank);
+    const order = drawnPins.filter((p) => !p.underDetour).sort((a, b) => a.rank - b.rank);
     const offsets = declutter(
       order.map(({ pin }) => map.latLngToLayerPoint(pin.position)),
       PIN_HIT_SIZE,
       controlRects(),
     );
-    order.forEach(({ marker, pin }, i) => {
+    const place = ({ marker, pin }: DrawnPin, offset: { x: number; y: number }) => {
       const el = marker.getElement();
       if (!el) return;
       const half = Math.max(pin.size, PIN_HIT_SIZE) / 2;
-      el.style.marginLeft = `${offsets[i].x - half}px`;
-      el.style.marginTop = `${offsets[i].y - half}px`;
+      el.style.marginLeft = `${offset.x - half}px`;
+      el.style.marginTop = `${offset.y - half}px`;
+    };
+    order.forEach((drawn, i) => {
+      place(drawn, offsets[i]);
     });
+    const detourAt = order.findIndex((p) => p.detour);
+    const detourOffset = detourAt >= 0 ? offsets[detourAt] : { x: 0, y: 0 };
+    for (const drawn of drawnPins) if (drawn.underDetour) place(drawn, detourOffset);
   }
   map.on("zoomend viewreset moveend", spreadPins);
 
@@ -535,7 +546,11 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
         });
         addPin(marker, detour, dayLayer);
         marker.getElement()?.setAttribute("role", "img");
-        pins.push({ marker, pin: detour, rank: 0 });
+        for (const drawn of pins) {
+          const [lat, lng] = drawn.pin.position;
+          drawn.underDetour = lat === detour.position[0] && lng === detour.position[1];
+        }
+        pins.push({ marker, pin: detour, rank: 0, detour: true });
       }
       drawnPins = pins;
       spreadPins();

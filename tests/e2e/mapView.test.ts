@@ -214,6 +214,30 @@ describe("map view", () => {
     await setDay(page, 1);
   });
 
+  it.each([
+    ["hotel", stops[0], "Hotel H: Hotel Avenida"],
+    ["wc", stops[2], "Restroom WC: Public WC"],
+  ])(
+    "shows a %s detour to a stop of the day as one pin, the day's own pin staying under it",
+    async (mode, stop, dayPinName) => {
+      await setDay(page, 1, { mode, stop });
+      const centres = await page.$$eval(
+        ".leaflet-marker-pane .mob-pin",
+        (els, name) =>
+          els
+            .filter((el) => el.classList.contains("mob-pin-active") || el.getAttribute("aria-label") === name)
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return [Math.round(r.x + r.width / 2), Math.round(r.y + r.height / 2)];
+            }),
+        dayPinName,
+      );
+      expect(centres).toHaveLength(2);
+      expect(centres[0]).toEqual(centres[1]);
+      await setDay(page, 1);
+    },
+  );
+
   it("draws the route on a casing, in restroom blue toward a restroom, and the ride along an uber leg", async () => {
     const route = {
       coordinates: [
