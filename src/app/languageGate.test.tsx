@@ -1,13 +1,34 @@
 // @vitest-environment happy-dom
 // The root draws a language only once its strings are held: with fresh string modules (only
 // English held), a French device and a stored German choice never show English labels.
-import { cleanup, render, waitFor } from "@testing-library/preact";
+import { cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.doUnmock("../i18n");
 });
+
+/** Real time, kept before any test fakes the timers. */
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Waits in real time (the clock the tests fake stands still meanwhile) until `check` passes,
+ * for up to `ms`.
+ */
+async function until(check: () => void, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await new Promise((resolve) => realSetTimeout(resolve, 10));
+  }
+}
 
 describe("the root and languages not yet held", () => {
   it("waits for the device's language, then keeps it on screen until the stored one arrives", async () => {
@@ -22,6 +43,9 @@ describe("the root and languages not yet held", () => {
 
     const seen: string[] = [];
     const label = (root: Element) => root.querySelector("nav.bottom-bar .tab-button")?.textContent ?? "";
+    // The clock stands still, so however long the strings take to load on a busy machine, the
+    // wait after which English would show meanwhile never runs out: only the order is seen.
+    vi.useFakeTimers({ now: Date.now() });
     const { container } = render(
       <AppRoot platform={platform} deps={{ defaults: defaultPrefs(["fr-FR"]) }} />,
     );
@@ -29,7 +53,7 @@ describe("the root and languages not yet held", () => {
     watcher.observe(container, { subtree: true, childList: true, characterData: true });
     seen.push(label(container));
 
-    await waitFor(() => expect(label(container)).toBe(UI_STRINGS.de.navWalk));
+    await until(() => expect(label(container)).toBe(UI_STRINGS.de.navWalk));
     // The page's language is the one drawn, for screen readers and hyphenation.
     expect(platform.display.language).toBe("de-DE");
     watcher.disconnect();
@@ -62,14 +86,17 @@ describe("the root and languages not yet held", () => {
     const { fakePlatform } = await import("../platform/fakes");
     const { UI_STRINGS } = await import("../i18n");
     const label = (root: Element) => root.querySelector("nav.bottom-bar .tab-button")?.textContent;
-    const started = Date.now();
+    vi.useFakeTimers();
     const { container } = render(
       <AppRoot platform={fakePlatform("web")} deps={{ defaults: defaultPrefs(["de-DE"]) }} />,
     );
     expect(label(container)).toBeUndefined();
-    await waitFor(() => expect(label(container)).toBe(UI_STRINGS.en.navWalk), { timeout: 3000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+    // Nothing is drawn for a moment and a half of the screens' clock, then English.
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(label(container)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(label(container)).toBe(UI_STRINGS.en.navWalk);
     release();
-    await waitFor(() => expect(label(container)).toBe(UI_STRINGS.de.navWalk));
+    await until(() => expect(label(container)).toBe(UI_STRINGS.de.navWalk));
   });
 });

@@ -169,8 +169,22 @@ describe("usage terms of the routing and tile servers", () => {
     const draw = async () => {
       await page.reload();
       await page.waitForFunction(() => performance.getEntriesByName("walk-map-drawn").length > 0);
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll<HTMLImageElement>("img.leaflet-tile")].every((img) => img.complete),
+      // The view may still move after its first tiles (the day's fit, the simulated fix): it
+      // counts as drawn once it has tiles, all of them in, and the same ones on two looks.
+      await page.waitForFunction(
+        () => {
+          const seen = window as unknown as { __tileSet?: string };
+          const imgs = [...document.querySelectorAll<HTMLImageElement>("img.leaflet-tile")];
+          const set = imgs
+            .map((img) => img.src)
+            .sort()
+            .join(" ");
+          const settled = imgs.length > 0 && imgs.every((img) => img.complete) && set === seen.__tileSet;
+          seen.__tileSet = set;
+          return settled;
+        },
+        undefined,
+        { polling: 250 },
       );
       return page.$$eval("img.leaflet-tile", (imgs) => imgs.map((img) => (img as HTMLImageElement).src));
     };

@@ -10,5 +10,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 120000,
+    // A page on a busy machine may take seconds to reach what a test polls for; a poll still
+    // ends as soon as its condition holds.
+    expect: { poll: { timeout: 15000 } },
   },
 });

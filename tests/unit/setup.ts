@@ -3,3 +3,10 @@
 import { LANGUAGES, loadLanguage, loadScreenTexts } from "../../src/i18n";
 
 await Promise.all([...LANGUAGES.map((row) => loadLanguage(row.code)), loadScreenTexts()]);
+
+// A condition the screens reach (a chunk fetched, a store answered) may take seconds on a busy
+// machine: `waitFor` waits up to half a test's time for it, and returns as soon as it holds.
+if (typeof document !== "undefined") {
+  const { configure } = await import("@testing-library/preact");
+  configure({ asyncUtilTimeout: 10_000 });
+}
