@@ -35,9 +35,16 @@ const SAME_AS_ENGLISH = new Set([
   ...["es", "de", "it", "pt", "da", "sr", "cs"].map((code) => `${code}:pinHotel`),
 ]);
 
-/** The names of a text's placeholders, plain or plural ("{hour, plural, =1 {...} other {...}}" names "hour"). */
+/**
+ * The names of a text's placeholders, plain or plural ("{hour, plural, =1 {...} other {...}}"
+ * names "hour"), with a lower-case first letter ("{Language}" is "language").
+ */
 const placeholders = (text: string) =>
-  [...new Set([...text.matchAll(/\{\s*(\w+)\s*[,}]/g)].map((m) => m[1]))].sort();
+  [
+    ...new Set(
+      [...text.matchAll(/\{\s*(\w+)\s*[,}]/g)].map((m) => m[1].charAt(0).toLowerCase() + m[1].slice(1)),
+    ),
+  ].sort();
 
 describe.each(LANGUAGES.map((l) => l.code))("the %s column", (code) => {
   const column = UI_STRINGS[code];

@@ -2,8 +2,15 @@
 // simulated GPS, keeping the screen on and the vibration cues (where the device can), distance
 // units, the guide's voice with its sample, and the speaking speed.
 import { Globe, Volume2 } from "lucide-preact";
-import { useEffect, useState } from "preact/hooks";
-import { LANGUAGES, languageInfo, translate, type UiStringKey } from "../i18n";
+import { useEffect, useMemo, useState } from "preact/hooks";
+import {
+  LANGUAGES,
+  type Language,
+  languageInfo,
+  translate,
+  translateFilled,
+  type UiStringKey,
+} from "../i18n";
 import type { Prefs } from "../model";
 import { prefsKeepScreenOn, prefsLanguage, prefsSpeechRate, prefsVibrateCues } from "../model";
 import type { VoiceEntry } from "../speech";
@@ -26,9 +33,39 @@ export interface DeviceSupport {
   vibration: boolean;
 }
 
-/** "Español (Spanish)"; a row whose native name is its English name reads alone ("English"). */
-function languageOptionText(row: { nativeLabel: string; label: string }): string {
-  return row.nativeLabel === row.label ? row.nativeLabel : `${row.nativeLabel} (${row.label})`;
+/**
+ * The names of languages in the interface language ("Spanisch" in German), when the platform
+ * has them; English keeps the table's own names.
+ */
+function languageNames(row: Language): Intl.DisplayNames | undefined {
+  if (row.code === "en" || typeof Intl.DisplayNames !== "function") return undefined;
+  try {
+    // Serbian is written in Latin letters here, as its columns are.
+    return new Intl.DisplayNames([row.code === "sr" ? "sr-Latn-RS" : row.bcp47], { type: "language" });
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * "Español (Spanish)", the second name in the interface language ("Español (Spanisch)"); a
+ * row whose own name is that name reads alone ("English", "Deutsch" in German).
+ */
+function languageOptionText(row: Language, names: Intl.DisplayNames | undefined): string {
+  // Norwegian by its plain name, not as "Norwegian Bokmål".
+  const named = names?.of(row.code === "nb" ? "no" : row.code);
+  const name = named && named !== row.code && named !== "no" ? named : row.label;
+  return row.nativeLabel.toLocaleLowerCase() === name.toLocaleLowerCase()
+    ? row.nativeLabel
+    : `${row.nativeLabel} (${name})`;
+}
+
+/** The voice field's count, in the language's own words ("3 voix trouvées en français — ..."). */
+function voicesFound(row: Language, count: number): string {
+  return translateFilled(row.code, "voicesFoundCount", {
+    count,
+    language: row.nativeLabel.toLocaleLowerCase(row.bcp47),
+  });
 }
 
 /**
@@ -63,6 +100,7 @@ function useVoices(speech: SettingsSpeech, language: string): VoiceEntry[] {
 export function AudioGpsCard({ prefs, onUpdatePrefs, speech, support }: AudioGpsCardProps) {
   const language = prefsLanguage(prefs);
   const row = languageInfo(language);
+  const names = useMemo(() => languageNames(row), [row]);
   const t = (key: UiStringKey) => translate(language, key);
   const voices = useVoices(speech, language);
   const rate = prefsSpeechRate(prefs);
@@ -98,7 +136,7 @@ export function AudioGpsCard({ prefs, onUpdatePrefs, speech, support }: AudioGps
       >
         {LANGUAGES.map((lang) => (
           <option key={lang.code} value={lang.code}>
-            {languageOptionText(lang)}
+            {languageOptionText(lang, names)}
           </option>
         ))}
       </select>
@@ -167,7 +205,7 @@ export function AudioGpsCard({ prefs, onUpdatePrefs, speech, support }: AudioGps
       </fieldset>
 
       <label class="field-label" for="settings-voice">
-        {`${t("guideVoice")} (${voices.length} ${row.nativeLabel} ${t("voicesFound")})`}
+        {`${t("guideVoice")} (${voicesFound(row, voices.length)})`}
       </label>
       <select
         id="settings-voice"

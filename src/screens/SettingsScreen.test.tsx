@@ -147,6 +147,35 @@ describe("language and voices", () => {
     expect(options[9].textContent).toBe("Norsk (Norwegian)");
   });
 
+  it.each([
+    ["de", ["English (Englisch)", "Español (Spanisch)", "Deutsch", "Norsk (Norwegisch)"]],
+    ["fr", ["English (anglais)", "Español (espagnol)", "Français", "Norsk (norvégien)"]],
+    ["ja", ["English (英語)", "Español (スペイン語)", "日本語", "Norsk (ノルウェー語)"]],
+    ["sr", ["English (engleski)", "Español (španski)", "Srpski", "Norsk (norveški)"]],
+  ])("names the languages in the %s interface's own words, its own name alone", (language, names) => {
+    const { container } = setup({ prefs: { language } });
+    const text = (code: string) =>
+      container.querySelector(`#settings-language option[value="${code}"]`)?.textContent;
+    expect(["en", "es", language, "nb"].map(text)).toEqual(names);
+  });
+
+  it.each([
+    ["de", 1, "Stimme des Reiseführers (1 Stimme auf Deutsch gefunden – auswählen & anhören)"],
+    ["fr", 2, "Voix du guide (2 voix trouvées en français — choisissez et écoutez)"],
+    ["ja", 2, "ツアーガイドの音声 (日本語の音声が2件見つかりました — 選んで試聴)"],
+    ["cs", 3, "Hlas průvodce (nalezeny 3 hlasy pro jazyk čeština – vyberte a poslechněte si)"],
+    ["sr", 5, "Glas turističkog vodiča (pronađeno je 5 glasova za jezik srpski – izaberite i preslušajte)"],
+  ])("counts the %s voices in the language's own order and plural", async (language, count, label) => {
+    const voices = Array.from({ length: count }, (_, i) => ({ name: `V${i}`, label: `v${i}` }));
+    const speech: SettingsSpeech = {
+      speak: async () => {},
+      onVoicesChanged: () => () => {},
+      availableVoices: async () => voices,
+    };
+    const { text } = setup({ prefs: { language }, speech });
+    await waitFor(() => expect(text("label[for=settings-voice]")).toBe(label));
+  });
+
   it("stores nb and an empty voice on choosing Norwegian, then counts the Norwegian voices", async () => {
     const platform = fakePlatform("web");
     const web = new FakeSpeechEngine();
@@ -166,7 +195,11 @@ describe("language and voices", () => {
 
     fireEvent.change($<HTMLSelectElement>("#settings-language")!, { target: { value: "nb" } });
     expect(updates).toEqual([{ ...basePrefs, simulateGps: true, language: "nb", voiceName: "" }]);
-    await waitFor(() => expect(text("label[for=settings-voice]")).toMatch(/^.* \(2 Norsk .*\)$/));
+    await waitFor(() =>
+      expect(text("label[for=settings-voice]")).toBe(
+        "Guidens stemme (2 stemmer på norsk funnet – velg og lytt)",
+      ),
+    );
     const voiceOptions = [...document.querySelectorAll<HTMLOptionElement>("#settings-voice option")];
     expect(voiceOptions.map((o) => [o.value, o.textContent])).toEqual([
       ["", translate("nb", "systemDefaultVoice")],
@@ -210,11 +243,11 @@ describe("language and voices", () => {
       ]),
     );
     await settle();
-    expect(text("label[for=settings-voice]")).toContain("(1 Deutsch");
+    expect(text("label[for=settings-voice]")).toContain("(1 Stimme auf Deutsch gefunden");
     fail = true;
     fireEvent.change($<HTMLSelectElement>("#settings-language")!, { target: { value: "fr" } });
     await settle();
-    expect(text("label[for=settings-voice]")).toContain("(1 Français");
+    expect(text("label[for=settings-voice]")).toContain("(1 voix trouvée en français");
   });
 
   it("speaks the sample in the voice just chosen, and in the stored voice from the test button", async () => {

@@ -44,7 +44,8 @@ export const cs: UiStringColumn = {
   metric: "Metry / km",
   imperial: "Yardy / míle",
   guideVoice: "Hlas průvodce",
-  voicesFound: "– nalezené hlasy, vyberte a poslechněte si",
+  voicesFoundCount:
+    "{count, plural, one {nalezen # hlas} few {nalezeny # hlasy} many {nalezeno # hlasu} other {nalezeno # hlasů}} pro jazyk {language} – vyberte a poslechněte si",
   systemDefaultVoice: "Výchozí hlas systému",
   voiceSpeed: "Rychlost hlasu:",
   testVoice: "Vyzkoušet vybraný hlas",

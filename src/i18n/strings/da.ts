@@ -44,7 +44,7 @@ export const da: UiStringColumn = {
   metric: "Meter / km",
   imperial: "Yards / engelske mil",
   guideVoice: "Guidens stemme",
-  voicesFound: "stemmer fundet – vælg og lyt",
+  voicesFoundCount: "{count, plural, one {# stemme} other {# stemmer}} på {language} fundet – vælg og lyt",
   systemDefaultVoice: "Systemets standardstemme",
   voiceSpeed: "Talehastighed:",
   testVoice: "Test valgt stemme",

@@ -44,7 +44,8 @@ export const de: UiStringColumn = {
   metric: "Meter / km",
   imperial: "Yards / Meilen",
   guideVoice: "Stimme des Reiseführers",
-  voicesFound: "Stimmen gefunden – auswählen & anhören",
+  voicesFoundCount:
+    "{count, plural, one {# Stimme} other {# Stimmen}} auf {Language} gefunden – auswählen & anhören",
   systemDefaultVoice: "Standardstimme des Systems",
   voiceSpeed: "Sprechtempo:",
   testVoice: "Gewählte Stimme testen",

@@ -43,7 +43,9 @@ export const en = {
   metric: "Meters / km",
   imperial: "Yards / miles",
   guideVoice: "Tour Guide Voice",
-  voicesFound: "voices found — pick & preview",
+  // After the voice field's name, in brackets. {count}: the voices listed; {language}: the
+  // language's own name as running text writes it ("français"), {Language} capitalised.
+  voicesFoundCount: "{count} {Language} voices found — pick & preview",
   systemDefaultVoice: "System Default Voice",
   voiceSpeed: "Voice Speed:",
   testVoice: "Test Selected Voice",

@@ -44,7 +44,8 @@ export const es: UiStringColumn = {
   metric: "Metros / km",
   imperial: "Yardas / millas",
   guideVoice: "Voz del guía",
-  voicesFound: "voces encontradas — elige y escucha",
+  voicesFoundCount:
+    "{count, plural, one {se ha encontrado # voz} other {se han encontrado # voces}} en {language} — elige y escucha",
   systemDefaultVoice: "Voz predeterminada del sistema",
   voiceSpeed: "Velocidad de la voz:",
   testVoice: "Probar la voz elegida",

@@ -44,7 +44,8 @@ export const et: UiStringColumn = {
   metric: "Meetrid / km",
   imperial: "Jardid / miilid",
   guideVoice: "Giidi hääl",
-  voicesFound: "häält leitud – vali ja kuula",
+  voicesFoundCount:
+    "{count, plural, one {leitud # {language} hääl} other {leitud # {language} häält}} – vali ja kuula",
   systemDefaultVoice: "Süsteemi vaikehääl",
   voiceSpeed: "Kõne kiirus:",
   testVoice: "Testi valitud häält",

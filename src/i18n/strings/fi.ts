@@ -44,7 +44,8 @@ export const fi: UiStringColumn = {
   metric: "Metrit / km",
   imperial: "Jaardit / mailit",
   guideVoice: "Oppaan ääni",
-  voicesFound: "puheääntä löytyi – valitse ja kuuntele",
+  voicesFoundCount:
+    "löytyi {count, plural, one {# puheääni} other {# puheääntä}}, kieli: {language} – valitse ja kuuntele",
   systemDefaultVoice: "Järjestelmän oletusääni",
   voiceSpeed: "Puhenopeus:",
   testVoice: "Testaa valittua ääntä",

@@ -44,7 +44,8 @@ export const fr: UiStringColumn = {
   metric: "Mètres / km",
   imperial: "Yards / miles",
   guideVoice: "Voix du guide",
-  voicesFound: "voix trouvées — choisissez et écoutez",
+  voicesFoundCount:
+    "{count, plural, one {# voix trouvée} other {# voix trouvées}} en {language} — choisissez et écoutez",
   systemDefaultVoice: "Voix par défaut du système",
   voiceSpeed: "Vitesse de la voix :",
   testVoice: "Tester la voix choisie",

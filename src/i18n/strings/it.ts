@@ -44,7 +44,8 @@ export const it: UiStringColumn = {
   metric: "Metri / km",
   imperial: "Iarde / miglia",
   guideVoice: "Voce della guida",
-  voicesFound: "voci trovate — scegli e ascolta",
+  voicesFoundCount:
+    "{count, plural, one {# voce trovata} other {# voci trovate}} in {language} — scegli e ascolta",
   systemDefaultVoice: "Voce predefinita di sistema",
   voiceSpeed: "Velocità della voce:",
   testVoice: "Prova la voce scelta",

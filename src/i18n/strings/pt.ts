@@ -44,7 +44,8 @@ export const pt: UiStringColumn = {
   metric: "Metros / km",
   imperial: "Jardas / milhas",
   guideVoice: "Voz do guia",
-  voicesFound: "vozes encontradas — escolha e ouça",
+  voicesFoundCount:
+    "{count, plural, one {# voz encontrada} other {# vozes encontradas}} em {language} — escolha e ouça",
   systemDefaultVoice: "Voz predefinida do sistema",
   voiceSpeed: "Velocidade da voz:",
   testVoice: "Testar a voz escolhida",

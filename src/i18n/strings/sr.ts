@@ -45,7 +45,8 @@ export const sr: UiStringColumn = {
   metric: "Metri / km",
   imperial: "Jardi / milje",
   guideVoice: "Glas turističkog vodiča",
-  voicesFound: "— pronađeni glasovi, izaberite i preslušajte",
+  voicesFoundCount:
+    "{count, plural, one {pronađen je # glas} few {pronađena su # glasa} other {pronađeno je # glasova}} za jezik {language} – izaberite i preslušajte",
   systemDefaultVoice: "Podrazumevani glas sistema",
   voiceSpeed: "Brzina glasa:",
   testVoice: "Isprobaj izabrani glas",
