@@ -1,7 +1,7 @@
 // What the Walk Map's Find WC and Time to Stop actions say: the way to the nearest restroom
 // and the way back to the hotel, from a route's summary, from the straight line, or from the
 // record alone when there is no position, in the traveller's language.
-import { Phrase, phrase } from "../i18n";
+import { Phrase, type PhraseKey, phrase } from "../i18n";
 import type { GeoPoint, Stop, Units } from "../model";
 import { stopAddress, stopLat, stopMobilityTip, stopName } from "../model";
 import { type DirectionStyle, relativeDirection } from "./direction";
@@ -10,6 +10,15 @@ import { bearingBetween, distanceBetween, geoPoint } from "./geo";
 
 /** Up to this many metres from the hotel the way back is a walk; farther, a ride. */
 export const HOTEL_WALK_METERS = 950;
+
+/** A place said by its name and address, or by its name alone in a sentence of its own when it has no address. */
+function placedAt(language: unknown, withAddress: PhraseKey, nameOnly: PhraseKey, stop: Stop): string {
+  const name = stopName(stop);
+  const address = stopAddress(stop);
+  return address.trim() === ""
+    ? phrase(language, nameOnly, { name })
+    : phrase(language, withAddress, { name, address });
+}
 
 /** Said when the tour lists no restroom at all. */
 export function noRestroomCaption(language: unknown = "en"): string {
@@ -37,7 +46,8 @@ export function restroomCaption(
   const name = stopName(restroom);
   const from = geoPoint(position);
   const at = geoPoint(restroom);
-  if (!from || !at) return phrase(language, Phrase.restroomNoFix, { name, address: stopAddress(restroom) });
+  if (!from || !at)
+    return placedAt(language, Phrase.restroomNoFix, Phrase.restroomNoFixUnaddressed, restroom);
   const metres = distanceBetween(from.lat, from.lng, at.lat, at.lng);
   return phrase(language, Phrase.restroomWalk, {
     name,
@@ -87,7 +97,7 @@ export function hotelCaption(
   const name = stopName(hotel);
   const metres = hotelDistance(hotel, position);
   if (metres === undefined)
-    return phrase(language, Phrase.hotelNoDistance, { name, address: stopAddress(hotel) });
+    return placedAt(language, Phrase.hotelNoDistance, Phrase.hotelNoDistanceUnaddressed, hotel);
   const distance = spokenDistance(metres, units, language);
   if (metres > HOTEL_WALK_METERS) {
     return phrase(language, Phrase.hotelRide, { name, distance, dropoff: stopAddress(hotel) || name });

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { CODES } from "../../tests/unit/written";
 import type { LanguageCode } from "../i18n";
 import type { Leg, Stop } from "../model";
+import { hotelCaption, restroomCaption } from "./captions";
 import { compassPoint, relativeDirection } from "./direction";
 import { shortDistance, spokenDistance } from "./distance";
 import { gpsStatusText } from "./gpsStatus";
@@ -409,6 +410,39 @@ describe.each(CODES.filter((code) => code !== "en"))("guidance in %s", (code) =>
     );
     expect(gpsStatusText("Some other text", code)).toBe("Some other text");
   });
+});
+
+describe.each(CODES)("the restroom and the hotel without a position in %s", (code) => {
+  const wc: Stop = { type: "restroom", name: "WC Ouro", lat: 38.7125, lng: -9.1385 };
+  const hotel: Stop = { type: "hotel", name: "Casa Lisboa", lat: 38.7155, lng: -9.1415 };
+  // What a sentence left with its address cut out looks like: "at .", ", .", "（）", "：。".
+  const DANGLING = /\sat\s*\.|[,，、]\s*[.。]|（\s*）|\(\s*\)|[:：]\s*[.。]|\s[.。]/;
+
+  it("names a place with its address, and without one in a sentence of its own", () => {
+    for (const [stop, say] of [
+      [wc, (s: Stop) => restroomCaption(s, undefined, 0, "metric", code)],
+      [hotel, (s: Stop) => hotelCaption(s, undefined, "metric", code)],
+    ] as const) {
+      expect(say({ ...stop, address: "Rua do Ouro 2" })).toContain("Rua do Ouro 2");
+      for (const address of [undefined, "", "  "]) {
+        const text = say({ ...stop, address });
+        expect(text).toContain(stop.name);
+        expect(text).not.toMatch(DANGLING);
+      }
+    }
+  });
+});
+
+it("keeps the English of a place with an address, and ends the sentence at the name without one", () => {
+  const wc: Stop = { type: "restroom", name: "WC Ouro", lat: 38.7125, lng: -9.1385 };
+  const hotel: Stop = { type: "hotel", name: "Casa Lisboa", lat: 38.7155, lng: -9.1415 };
+  expect(restroomCaption({ ...wc, address: "Rua do Ouro 2" }, undefined, 0, "metric")).toBe(
+    "Nearest clean restroom on this day is WC Ouro at Rua do Ouro 2.",
+  );
+  expect(restroomCaption(wc, undefined, 0, "metric")).toBe("Nearest clean restroom on this day is WC Ouro.");
+  expect(hotelCaption(hotel, null, "metric")).toBe(
+    "Heading back to Casa Lisboa. Tap Uber or Maps Nav below.",
+  );
 });
 
 describe("gpsStatusText", () => {

@@ -101,6 +101,7 @@ export const cs: PhraseColumn = {
   [K.restroomWalk]:
     "Nejbližší čisté WC: {name}, odsud {distance}, asi {minutes, plural, one {# minuta} few {# minuty} many {# minuty} other {# minut}} chůze, {direction}. {note}",
   [K.restroomNoFix]: "Nejbližší čisté WC pro tento den: {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "Nejbližší čisté WC pro tento den: {name}.",
   [K.noHotel]: "Poloha vašeho hotelu není v této prohlídce vyznačena.",
   [K.hotelRoute]: "Je čas vrátit se do hotelu. {summary}",
   [K.hotelRide]:
@@ -108,6 +109,7 @@ export const cs: PhraseColumn = {
   [K.hotelWalk]:
     "Je čas vrátit se: {name} je odsud {distance}, asi {minutes, plural, one {# minuta} few {# minuty} many {# minuty} other {# minut}} chůze — nebo klepněte na Uber, pokud raději pojedete.",
   [K.hotelNoDistance]: "Návrat: {name}, {address}. Klepněte níže na tlačítko Uber nebo Navigace v Maps.",
+  [K.hotelNoDistanceUnaddressed]: "Návrat: {name}. Klepněte níže na tlačítko Uber nebo Navigace v Maps.",
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "pěšky",
   [K.modeDrive]: "autem",

@@ -97,6 +97,7 @@ export const da: PhraseColumn = {
   [K.restroomWalk]:
     "Nærmeste rene toilet er {name}, {distance} væk, cirka {minutes, plural, one {# minut} other {# minutter}} til fods, {direction}. {note}",
   [K.restroomNoFix]: "Nærmeste rene toilet denne dag er {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "Nærmeste rene toilet denne dag er {name}.",
   [K.noHotel]: "Dit hotel er ikke markeret på denne tur.",
   [K.hotelRoute]: "Så er det tid til at gå tilbage til hotellet. {summary}",
   [K.hotelRide]:
@@ -104,6 +105,7 @@ export const da: PhraseColumn = {
   [K.hotelWalk]:
     "Tid til at gå tilbage til {name}. Der er {distance} derhen, cirka {minutes, plural, one {# minut} other {# minutter}} til fods – eller tryk på Uber, hvis du hellere vil køre.",
   [K.hotelNoDistance]: "Tilbage til {name}, {address}. Tryk på Uber eller Naviger i Maps nedenfor.",
+  [K.hotelNoDistanceUnaddressed]: "Tilbage til {name}. Tryk på Uber eller Naviger i Maps nedenfor.",
   [K.subLineRest]: " • ~{minutes} min. {mode} • {direction}",
   [K.modeWalk]: "til fods",
   [K.modeDrive]: "i bil",

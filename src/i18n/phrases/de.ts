@@ -107,6 +107,7 @@ export const de: PhraseColumn = {
   [K.restroomWalk]:
     "Die nächste saubere Toilette ist {name}, {distance} entfernt, etwa {minutes, plural, one {# Minute} other {# Minuten}} zu Fuß, {direction}. {note}",
   [K.restroomNoFix]: "Die nächste saubere Toilette an diesem Tag: {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "Die nächste saubere Toilette an diesem Tag: {name}.",
   [K.noHotel]: "Dein Hotel ist in dieser Tour nicht eingetragen.",
   [K.hotelRoute]: "Zeit, zum Hotel zurückzugehen. {summary}",
   [K.hotelRide]:
@@ -114,6 +115,7 @@ export const de: PhraseColumn = {
   [K.hotelWalk]:
     "Zeit, zurück zu {name} zu gehen. Es sind {distance}, etwa {minutes, plural, one {# Minute} other {# Minuten}} zu Fuß – oder tippe auf Uber, wenn du lieber fährst.",
   [K.hotelNoDistance]: "Zurück zu {name}, {address}. Tippe unten auf Uber oder Maps-Navi.",
+  [K.hotelNoDistanceUnaddressed]: "Zurück zu {name}. Tippe unten auf Uber oder Maps-Navi.",
 
   [K.subLineRest]: " • ~{minutes} Min. {mode} • {direction}",
   [K.modeWalk]: "zu Fuß",

@@ -186,8 +186,10 @@ export const en: PhraseColumn = {
   /** From the traveller without a route. {distance}: spoken; {minutes}: whole minutes; {note}: tip or address. */
   [K.restroomWalk]:
     "Nearest clean restroom is {name}, {distance} away, about {minutes} minutes walking, {direction}. {note}",
-  /** Without a position. {address}: the restroom's address, or nothing. */
+  /** Without a position. {address}: the restroom's address. */
   [K.restroomNoFix]: "Nearest clean restroom on this day is {name} at {address}.",
+  /** The same, for a restroom without an address. */
+  [K.restroomNoFixUnaddressed]: "Nearest clean restroom on this day is {name}.",
   /** No day of the tour marks a hotel. */
   [K.noHotel]: "Your hotel location is not marked on this tour.",
   /** With a walking route back to the hotel. */
@@ -198,8 +200,10 @@ export const en: PhraseColumn = {
   /** Up to 950 m from the hotel. {minutes}: whole minutes of walking. */
   [K.hotelWalk]:
     "Time to head back to {name}. It is {distance} away, about a {minutes} minute walk, or tap Uber if you would rather ride.",
-  /** Without a distance to the hotel. {address}: its address, or nothing. */
+  /** Without a distance to the hotel. {address}: its address. */
   [K.hotelNoDistance]: "Heading back to {name} at {address}. Tap Uber or Maps Nav below.",
+  /** The same, for a hotel without an address. */
+  [K.hotelNoDistanceUnaddressed]: "Heading back to {name}. Tap Uber or Maps Nav below.",
 
   // The Walk Map's sheet and map.
   /** After the distance to go, in the target bar. {minutes}: whole minutes; {mode}: a mode word. */

@@ -105,6 +105,7 @@ export const es: PhraseColumn = {
   [K.restroomWalk]:
     "El aseo limpio más cercano es {name}, a {distance}, {minutes, plural, one {a # minuto} other {a unos # minutos}} a pie, {direction}. {note}",
   [K.restroomNoFix]: "El aseo limpio más cercano de este día es {name}, en {address}.",
+  [K.restroomNoFixUnaddressed]: "El aseo limpio más cercano de este día es {name}.",
   [K.noHotel]: "La ubicación de tu hotel no está marcada en este tour.",
   [K.hotelRoute]: "Es hora de volver al hotel. {summary}",
   [K.hotelRide]:
@@ -112,6 +113,7 @@ export const es: PhraseColumn = {
   [K.hotelWalk]:
     "Es hora de volver: {name} está a {distance}, {minutes, plural, one {a # minuto} other {a unos # minutos}} a pie. Si prefieres ir en coche, toca Uber.",
   [K.hotelNoDistance]: "Vuelta al hotel: {name}, en {address}. Toca Uber o Ir con Maps aquí abajo.",
+  [K.hotelNoDistanceUnaddressed]: "Vuelta al hotel: {name}. Toca Uber o Ir con Maps aquí abajo.",
 
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "a pie",

@@ -97,6 +97,7 @@ export const et: PhraseColumn = {
   [K.restroomWalk]:
     "Lähim puhas tualett: {name}, {distance} eemal, umbes {minutes, plural, one {# minut} other {# minutit}} jalgsi, {direction}. {note}",
   [K.restroomNoFix]: "Selle päeva lähim puhas tualett: {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "Selle päeva lähim puhas tualett: {name}.",
   [K.noHotel]: "Sinu hotelli asukohta pole sellel tuuril märgitud.",
   [K.hotelRoute]: "On aeg hotelli tagasi minna. {summary}",
   [K.hotelRide]:
@@ -104,6 +105,7 @@ export const et: PhraseColumn = {
   [K.hotelWalk]:
     "On aeg tagasi minna: {name} on {distance} eemal, umbes {minutes, plural, one {# minut} other {# minutit}} jalgsi – või puuduta Uberi nuppu, kui eelistad sõita.",
   [K.hotelNoDistance]: "Tagasi: {name}, {address}. Puuduta allpool nuppu Uber või Maps-navigatsioon.",
+  [K.hotelNoDistanceUnaddressed]: "Tagasi: {name}. Puuduta allpool nuppu Uber või Maps-navigatsioon.",
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "jalgsi",
   [K.modeDrive]: "autoga",

@@ -98,6 +98,7 @@ export const fi: PhraseColumn = {
   [K.restroomWalk]:
     "Lähin siisti vessa: {name}, {distance} päässä, noin {minutes, plural, one {# minuutti} other {# minuuttia}} kävellen, {direction}. {note}",
   [K.restroomNoFix]: "Tämän päivän lähin siisti vessa: {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "Tämän päivän lähin siisti vessa: {name}.",
   [K.noHotel]: "Hotellisi sijaintia ei ole merkitty tähän kierrokseen.",
   [K.hotelRoute]: "Nyt on aika palata hotellille. {summary}",
   [K.hotelRide]:
@@ -105,6 +106,7 @@ export const fi: PhraseColumn = {
   [K.hotelWalk]:
     "Nyt on aika palata: {name} on {distance} päässä, noin {minutes, plural, one {# minuutti} other {# minuuttia}} kävellen – tai napauta Uber-painiketta, jos haluat mieluummin kyydin.",
   [K.hotelNoDistance]: "Paluu: {name}, {address}. Napauta alta Uber tai Maps-navigointi.",
+  [K.hotelNoDistanceUnaddressed]: "Paluu: {name}. Napauta alta Uber tai Maps-navigointi.",
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "kävellen",
   [K.modeDrive]: "autolla",

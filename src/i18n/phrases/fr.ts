@@ -104,6 +104,7 @@ export const fr: PhraseColumn = {
   [K.restroomWalk]:
     "Les toilettes propres les plus proches : {name}, à {distance}, environ {minutes, plural, one {# minute} other {# minutes}} à pied, {direction}. {note}",
   [K.restroomNoFix]: "Les toilettes propres les plus proches pour cette journée : {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "Les toilettes propres les plus proches pour cette journée : {name}.",
   [K.noHotel]: "L'emplacement de votre hôtel n'est pas indiqué dans cette visite.",
   [K.hotelRoute]: "Il est temps de rentrer à l'hôtel. {summary}",
   [K.hotelRide]:
@@ -111,6 +112,7 @@ export const fr: PhraseColumn = {
   [K.hotelWalk]:
     "Il est temps de rentrer : {name} est à {distance}, environ {minutes, plural, one {# minute} other {# minutes}} à pied — ou touchez Uber si vous préférez y aller en voiture.",
   [K.hotelNoDistance]: "Retour vers {name}, {address}. Touchez Uber ou Naviguer avec Maps ci-dessous.",
+  [K.hotelNoDistanceUnaddressed]: "Retour vers {name}. Touchez Uber ou Naviguer avec Maps ci-dessous.",
 
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "à pied",

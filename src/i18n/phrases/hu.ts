@@ -96,6 +96,7 @@ export const hu: PhraseColumn = {
   [K.restroomWalk]:
     "A legközelebbi tiszta mosdó: {name}. Távolság: {distance}, nagyjából {minutes} perc gyalog, {direction}. {note}",
   [K.restroomNoFix]: "A nap legközelebbi tiszta mosdója: {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "A nap legközelebbi tiszta mosdója: {name}.",
   [K.noHotel]: "A szállásod helye nincs megjelölve ebben a túrában.",
   [K.hotelRoute]: "Ideje visszaindulni a szállásra. {summary}",
   [K.hotelRide]:
@@ -104,6 +105,8 @@ export const hu: PhraseColumn = {
     "Ideje visszaindulni: {name}. Távolság: {distance}, nagyjából {minutes} perc gyalog — vagy koppints az Uberre, ha inkább autóznál.",
   [K.hotelNoDistance]:
     "Vissza a szállásra: {name}, {address}. Koppints lent az Uber vagy a Maps-navigáció gombra.",
+  [K.hotelNoDistanceUnaddressed]:
+    "Vissza a szállásra: {name}. Koppints lent az Uber vagy a Maps-navigáció gombra.",
   [K.subLineRest]: " • ~{minutes} perc {mode} • {direction}",
   [K.modeWalk]: "gyalog",
   [K.modeDrive]: "autóval",

@@ -104,6 +104,7 @@ export const it: PhraseColumn = {
   [K.restroomWalk]:
     "Il bagno pulito più vicino è {name}, a {distance}, circa {minutes, plural, one {# minuto} other {# minuti}} a piedi, {direction}. {note}",
   [K.restroomNoFix]: "Il bagno pulito più vicino per questa giornata: {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "Il bagno pulito più vicino per questa giornata: {name}.",
   [K.noHotel]: "La posizione del tuo hotel non è segnata in questo tour.",
   [K.hotelRoute]: "È ora di tornare in hotel. {summary}",
   [K.hotelRide]:
@@ -111,6 +112,7 @@ export const it: PhraseColumn = {
   [K.hotelWalk]:
     "È ora di rientrare: {name} si trova a {distance}, circa {minutes, plural, one {# minuto} other {# minuti}} a piedi, oppure tocca Uber se preferisci andare in auto.",
   [K.hotelNoDistance]: "Rientro: {name}, {address}. Tocca Uber o Naviga con Maps qui sotto.",
+  [K.hotelNoDistanceUnaddressed]: "Rientro: {name}. Tocca Uber o Naviga con Maps qui sotto.",
 
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "a piedi",

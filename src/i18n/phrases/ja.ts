@@ -105,6 +105,7 @@ export const ja: PhraseColumn = {
   [K.restroomWalk]:
     "最寄りのきれいなトイレは{name}です。ここから{distance}、徒歩約{minutes}分です。{direction}進んでください。{note}",
   [K.restroomNoFix]: "この日の最寄りのきれいなトイレは{name}（{address}）です。",
+  [K.restroomNoFixUnaddressed]: "この日の最寄りのきれいなトイレは{name}です。",
   [K.noHotel]: "このツアーにはホテルの場所が登録されていません。",
   [K.hotelRoute]: "そろそろホテルに戻りましょう。{summary}",
   [K.hotelRide]:
@@ -112,6 +113,7 @@ export const ja: PhraseColumn = {
   [K.hotelWalk]:
     "そろそろ{name}に戻りましょう。ここから{distance}、徒歩約{minutes}分です。車で戻りたい場合はUberをタップしてください。",
   [K.hotelNoDistance]: "{name}（{address}）に戻ります。下の「Uber」か「マップでナビ」をタップしてください。",
+  [K.hotelNoDistanceUnaddressed]: "{name}に戻ります。下の「Uber」か「マップでナビ」をタップしてください。",
 
   [K.subLineRest]: " • {mode}約{minutes}分 • {direction}",
   [K.modeWalk]: "徒歩",

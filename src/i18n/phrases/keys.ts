@@ -135,3 +135,5 @@ export const modeDrive = 141;
 export const stripTitleWalk = 142;
 export const stripTitleDrive = 143;
 export const followTitle = 144;
+export const restroomNoFixUnaddressed = 145;
+export const hotelNoDistanceUnaddressed = 146;

@@ -97,6 +97,7 @@ export const nb: PhraseColumn = {
   [K.restroomWalk]:
     "Nærmeste rene toalett er {name}, {distance} unna, omtrent {minutes, plural, one {# minutt} other {# minutter}} å gå, {direction}. {note}",
   [K.restroomNoFix]: "Nærmeste rene toalett denne dagen er {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "Nærmeste rene toalett denne dagen er {name}.",
   [K.noHotel]: "Hotellet ditt er ikke merket av på denne turen.",
   [K.hotelRoute]: "Nå er det på tide å gå tilbake til hotellet. {summary}",
   [K.hotelRide]:
@@ -104,6 +105,7 @@ export const nb: PhraseColumn = {
   [K.hotelWalk]:
     "På tide å gå tilbake til {name}. Det er {distance} dit, omtrent {minutes, plural, one {# minutt} other {# minutter}} å gå – eller trykk på Uber hvis du heller vil kjøre.",
   [K.hotelNoDistance]: "Tilbake til {name}, {address}. Trykk på Uber eller Naviger i Maps nedenfor.",
+  [K.hotelNoDistanceUnaddressed]: "Tilbake til {name}. Trykk på Uber eller Naviger i Maps nedenfor.",
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "å gå",
   [K.modeDrive]: "med bil",

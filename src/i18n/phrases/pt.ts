@@ -104,6 +104,7 @@ export const pt: PhraseColumn = {
   [K.restroomWalk]:
     "A casa de banho limpa mais próxima é {name}, a {distance}, cerca de {minutes, plural, one {# minuto} other {# minutos}} a pé, {direction}. {note}",
   [K.restroomNoFix]: "A casa de banho limpa mais próxima neste dia: {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "A casa de banho limpa mais próxima neste dia: {name}.",
   [K.noHotel]: "A localização do seu hotel não está marcada neste passeio.",
   [K.hotelRoute]: "Está na hora de voltar ao hotel. {summary}",
   [K.hotelRide]:
@@ -112,6 +113,8 @@ export const pt: PhraseColumn = {
     "Está na hora de voltar: {name} fica a {distance}, cerca de {minutes, plural, one {# minuto} other {# minutos}} a pé. Se preferir ir de carro, toque em Uber.",
   [K.hotelNoDistance]:
     "Regresso ao hotel: {name}, {address}. Toque em Uber ou Navegar no Maps aqui em baixo.",
+  [K.hotelNoDistanceUnaddressed]:
+    "Regresso ao hotel: {name}. Toque em Uber ou Navegar no Maps aqui em baixo.",
 
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "a pé",

@@ -97,6 +97,7 @@ export const sr: PhraseColumn = {
   [K.restroomWalk]:
     "Najbliži čisti toalet: {name}, udaljen {distance}, oko {minutes, plural, one {# minut} few {# minuta} other {# minuta}} hoda, {direction}. {note}",
   [K.restroomNoFix]: "Najbliži čisti toalet za ovaj dan: {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "Najbliži čisti toalet za ovaj dan: {name}.",
   [K.noHotel]: "Lokacija vašeg hotela nije označena u ovoj turi.",
   [K.hotelRoute]: "Vreme je da se vratite u hotel. {summary}",
   [K.hotelRide]:
@@ -104,6 +105,7 @@ export const sr: PhraseColumn = {
   [K.hotelWalk]:
     "Vreme je za povratak: {name} je na {distance} odavde, oko {minutes, plural, one {# minut} few {# minuta} other {# minuta}} hoda — ili dodirnite Uber ako više volite vožnju.",
   [K.hotelNoDistance]: "Povratak: {name}, {address}. Dodirnite ispod dugme Uber ili Navigacija u Maps.",
+  [K.hotelNoDistanceUnaddressed]: "Povratak: {name}. Dodirnite ispod dugme Uber ili Navigacija u Maps.",
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "pešice",
   [K.modeDrive]: "kolima",

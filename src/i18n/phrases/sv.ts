@@ -96,6 +96,7 @@ export const sv: PhraseColumn = {
   [K.restroomWalk]:
     "Närmaste rena toalett är {name}, {distance} bort, ungefär {minutes, plural, one {# minut} other {# minuter}} till fots, {direction}. {note}",
   [K.restroomNoFix]: "Närmaste rena toalett den här dagen är {name}, {address}.",
+  [K.restroomNoFixUnaddressed]: "Närmaste rena toalett den här dagen är {name}.",
   [K.noHotel]: "Ditt hotell är inte markerat i den här turen.",
   [K.hotelRoute]: "Dags att gå tillbaka till hotellet. {summary}",
   [K.hotelRide]:
@@ -103,6 +104,7 @@ export const sv: PhraseColumn = {
   [K.hotelWalk]:
     "Dags att gå tillbaka till {name}. Det är {distance} dit, ungefär {minutes, plural, one {# minut} other {# minuter}} till fots – eller tryck på Uber om du hellre vill åka.",
   [K.hotelNoDistance]: "Tillbaka till {name}, {address}. Tryck på Uber eller Navigera i Maps nedan.",
+  [K.hotelNoDistanceUnaddressed]: "Tillbaka till {name}. Tryck på Uber eller Navigera i Maps nedan.",
   [K.subLineRest]: " • ~{minutes} min {mode} • {direction}",
   [K.modeWalk]: "till fots",
   [K.modeDrive]: "med bil",

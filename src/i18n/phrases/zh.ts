@@ -101,11 +101,13 @@ export const zh: PhraseColumn = {
   [K.restroomRoute]: "最近的干净洗手间：{summary}",
   [K.restroomWalk]: "最近的干净洗手间是{name}，距离{distance}，步行约{minutes}分钟，{direction}。{note}",
   [K.restroomNoFix]: "这一天最近的干净洗手间是{name}（{address}）。",
+  [K.restroomNoFixUnaddressed]: "这一天最近的干净洗手间是{name}。",
   [K.noHotel]: "此行程中没有标出你的酒店位置。",
   [K.hotelRoute]: "该回酒店了。{summary}",
   [K.hotelRide]: "该回{name}了。距离{distance}，建议乘坐Uber。点按Uber，即可叫车直达{dropoff}。",
   [K.hotelWalk]: "该回{name}了。距离{distance}，步行约{minutes}分钟；如果想坐车，请点按Uber。",
   [K.hotelNoDistance]: "返回{name}，地址：{address}。请点按下方的“Uber”或“地图导航”。",
+  [K.hotelNoDistanceUnaddressed]: "返回{name}。请点按下方的“Uber”或“地图导航”。",
 
   [K.subLineRest]: " • {mode}约{minutes}分钟 • {direction}",
   [K.modeWalk]: "步行",
