@@ -60,9 +60,10 @@ function languageOptionText(row: Language, names: Intl.DisplayNames | undefined)
     : `${row.nativeLabel} (${name})`;
 }
 
-/** The voice field's count, in the language's own words ("3 voix trouvées en français — ..."). */
-function voicesFound(row: Language, count: number): string {
+/** The voice field's label with its count, in the language's own words ("Voix du guide (3 voix trouvées en français — ...)"). */
+function voiceLabel(row: Language, count: number): string {
   return translateFilled(row.code, "voicesFoundCount", {
+    voice: translate(row.code, "guideVoice"),
     count,
     language: row.nativeLabel.toLocaleLowerCase(row.bcp47),
   });
@@ -205,7 +206,7 @@ export function AudioGpsCard({ prefs, onUpdatePrefs, speech, support }: AudioGps
       </fieldset>
 
       <label class="field-label" for="settings-voice">
-        {`${t("guideVoice")} (${voicesFound(row, voices.length)})`}
+        {voiceLabel(row, voices.length)}
       </label>
       <select
         id="settings-voice"

@@ -162,7 +162,7 @@ describe("language and voices", () => {
   it.each([
     ["de", 1, "Stimme des Reiseführers (1 Stimme auf Deutsch gefunden – auswählen & anhören)"],
     ["fr", 2, "Voix du guide (2 voix trouvées en français — choisissez et écoutez)"],
-    ["ja", 2, "ツアーガイドの音声 (日本語の音声が2件見つかりました — 選んで試聴)"],
+    ["ja", 2, "ツアーガイドの音声（日本語の音声が2件見つかりました。選んで試聴できます）"],
     ["cs", 3, "Hlas průvodce (nalezeny 3 hlasy pro jazyk čeština – vyberte a poslechněte si)"],
     ["sr", 5, "Glas turističkog vodiča (pronađeno je 5 glasova za jezik srpski – izaberite i preslušajte)"],
   ])("counts the %s voices in the language's own order and plural", async (language, count, label) => {

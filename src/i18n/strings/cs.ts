@@ -45,7 +45,7 @@ export const cs: UiStringColumn = {
   imperial: "Yardy / míle",
   guideVoice: "Hlas průvodce",
   voicesFoundCount:
-    "{count, plural, one {nalezen # hlas} few {nalezeny # hlasy} many {nalezeno # hlasu} other {nalezeno # hlasů}} pro jazyk {language} – vyberte a poslechněte si",
+    "{voice} ({count, plural, one {nalezen # hlas} few {nalezeny # hlasy} many {nalezeno # hlasu} other {nalezeno # hlasů}} pro jazyk {language} – vyberte a poslechněte si)",
   systemDefaultVoice: "Výchozí hlas systému",
   voiceSpeed: "Rychlost hlasu:",
   testVoice: "Vyzkoušet vybraný hlas",

@@ -44,7 +44,8 @@ export const da: UiStringColumn = {
   metric: "Meter / km",
   imperial: "Yards / engelske mil",
   guideVoice: "Guidens stemme",
-  voicesFoundCount: "{count, plural, one {# stemme} other {# stemmer}} på {language} fundet – vælg og lyt",
+  voicesFoundCount:
+    "{voice} ({count, plural, one {# stemme} other {# stemmer}} på {language} fundet – vælg og lyt)",
   systemDefaultVoice: "Systemets standardstemme",
   voiceSpeed: "Talehastighed:",
   testVoice: "Test valgt stemme",

@@ -45,7 +45,7 @@ export const de: UiStringColumn = {
   imperial: "Yards / Meilen",
   guideVoice: "Stimme des Reiseführers",
   voicesFoundCount:
-    "{count, plural, one {# Stimme} other {# Stimmen}} auf {Language} gefunden – auswählen & anhören",
+    "{voice} ({count, plural, one {# Stimme} other {# Stimmen}} auf {Language} gefunden – auswählen & anhören)",
   systemDefaultVoice: "Standardstimme des Systems",
   voiceSpeed: "Sprechtempo:",
   testVoice: "Gewählte Stimme testen",

@@ -43,9 +43,9 @@ export const en = {
   metric: "Meters / km",
   imperial: "Yards / miles",
   guideVoice: "Tour Guide Voice",
-  // After the voice field's name, in brackets. {count}: the voices listed; {language}: the
-  // language's own name as running text writes it ("français"), {Language} capitalised.
-  voicesFoundCount: "{count} {Language} voices found — pick & preview",
+  // The voice field's label: {voice} is `guideVoice`, {count} the voices listed, {language}
+  // the language's own name as running text writes it ("français"), {Language} capitalised.
+  voicesFoundCount: "{voice} ({count} {Language} voices found — pick & preview)",
   systemDefaultVoice: "System Default Voice",
   voiceSpeed: "Voice Speed:",
   testVoice: "Test Selected Voice",

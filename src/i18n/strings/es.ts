@@ -45,7 +45,7 @@ export const es: UiStringColumn = {
   imperial: "Yardas / millas",
   guideVoice: "Voz del guía",
   voicesFoundCount:
-    "{count, plural, one {se ha encontrado # voz} other {se han encontrado # voces}} en {language} — elige y escucha",
+    "{voice} ({count, plural, one {se ha encontrado # voz} other {se han encontrado # voces}} en {language} — elige y escucha)",
   systemDefaultVoice: "Voz predeterminada del sistema",
   voiceSpeed: "Velocidad de la voz:",
   testVoice: "Probar la voz elegida",

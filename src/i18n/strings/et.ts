@@ -45,7 +45,7 @@ export const et: UiStringColumn = {
   imperial: "Jardid / miilid",
   guideVoice: "Giidi hääl",
   voicesFoundCount:
-    "{count, plural, one {leitud # {language} hääl} other {leitud # {language} häält}} – vali ja kuula",
+    "{voice} ({count, plural, one {leitud # {language} hääl} other {leitud # {language} häält}} – vali ja kuula)",
   systemDefaultVoice: "Süsteemi vaikehääl",
   voiceSpeed: "Kõne kiirus:",
   testVoice: "Testi valitud häält",

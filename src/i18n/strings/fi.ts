@@ -45,7 +45,7 @@ export const fi: UiStringColumn = {
   imperial: "Jaardit / mailit",
   guideVoice: "Oppaan ääni",
   voicesFoundCount:
-    "löytyi {count, plural, one {# puheääni} other {# puheääntä}}, kieli: {language} – valitse ja kuuntele",
+    "{voice} (löytyi {count, plural, one {# puheääni} other {# puheääntä}}, kieli: {language} – valitse ja kuuntele)",
   systemDefaultVoice: "Järjestelmän oletusääni",
   voiceSpeed: "Puhenopeus:",
   testVoice: "Testaa valittua ääntä",

@@ -45,7 +45,7 @@ export const fr: UiStringColumn = {
   imperial: "Yards / miles",
   guideVoice: "Voix du guide",
   voicesFoundCount:
-    "{count, plural, one {# voix trouvée} other {# voix trouvées}} en {language} — choisissez et écoutez",
+    "{voice} ({count, plural, one {# voix trouvée} other {# voix trouvées}} en {language} — choisissez et écoutez)",
   systemDefaultVoice: "Voix par défaut du système",
   voiceSpeed: "Vitesse de la voix :",
   testVoice: "Tester la voix choisie",

@@ -45,7 +45,7 @@ export const hu: UiStringColumn = {
   metric: "Méter / km",
   imperial: "Yard / mérföld",
   guideVoice: "Az idegenvezető hangja",
-  voicesFoundCount: "{count} {language} hang található – válassz, és hallgasd meg",
+  voicesFoundCount: "{voice} ({count} {language} hang található – válassz, és hallgasd meg)",
   systemDefaultVoice: "Alapértelmezett rendszerhang",
   voiceSpeed: "Beszédsebesség:",
   testVoice: "Kiválasztott hang kipróbálása",

@@ -45,7 +45,7 @@ export const it: UiStringColumn = {
   imperial: "Iarde / miglia",
   guideVoice: "Voce della guida",
   voicesFoundCount:
-    "{count, plural, one {# voce trovata} other {# voci trovate}} in {language} — scegli e ascolta",
+    "{voice} ({count, plural, one {# voce trovata} other {# voci trovate}} in {language} — scegli e ascolta)",
   systemDefaultVoice: "Voce predefinita di sistema",
   voiceSpeed: "Velocità della voce:",
   testVoice: "Prova la voce scelta",

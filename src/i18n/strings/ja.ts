@@ -45,7 +45,7 @@ export const ja: UiStringColumn = {
   metric: "メートル / キロメートル",
   imperial: "ヤード / マイル",
   guideVoice: "ツアーガイドの音声",
-  voicesFoundCount: "{language}の音声が{count}件見つかりました — 選んで試聴",
+  voicesFoundCount: "{voice}（{language}の音声が{count}件見つかりました。選んで試聴できます）",
   systemDefaultVoice: "システムの標準音声",
   voiceSpeed: "話す速さ：",
   testVoice: "選択した音声を試聴",

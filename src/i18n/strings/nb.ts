@@ -44,7 +44,8 @@ export const nb: UiStringColumn = {
   metric: "Meter / km",
   imperial: "Yard / engelske mil",
   guideVoice: "Guidens stemme",
-  voicesFoundCount: "{count, plural, one {# stemme} other {# stemmer}} på {language} funnet – velg og lytt",
+  voicesFoundCount:
+    "{voice} ({count, plural, one {# stemme} other {# stemmer}} på {language} funnet – velg og lytt)",
   systemDefaultVoice: "Systemets standardstemme",
   voiceSpeed: "Talehastighet:",
   testVoice: "Test valgt stemme",

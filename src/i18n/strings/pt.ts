@@ -45,7 +45,7 @@ export const pt: UiStringColumn = {
   imperial: "Jardas / milhas",
   guideVoice: "Voz do guia",
   voicesFoundCount:
-    "{count, plural, one {# voz encontrada} other {# vozes encontradas}} em {language} — escolha e ouça",
+    "{voice} ({count, plural, one {# voz encontrada} other {# vozes encontradas}} em {language} — escolha e ouça)",
   systemDefaultVoice: "Voz predefinida do sistema",
   voiceSpeed: "Velocidade da voz:",
   testVoice: "Testar a voz escolhida",

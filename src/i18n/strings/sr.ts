@@ -46,7 +46,7 @@ export const sr: UiStringColumn = {
   imperial: "Jardi / milje",
   guideVoice: "Glas turističkog vodiča",
   voicesFoundCount:
-    "{count, plural, one {pronađen je # glas} few {pronađena su # glasa} other {pronađeno je # glasova}} za jezik {language} – izaberite i preslušajte",
+    "{voice} ({count, plural, one {pronađen je # glas} few {pronađena su # glasa} other {pronađeno je # glasova}} za jezik {language} – izaberite i preslušajte)",
   systemDefaultVoice: "Podrazumevani glas sistema",
   voiceSpeed: "Brzina glasa:",
   testVoice: "Isprobaj izabrani glas",

@@ -44,7 +44,8 @@ export const sv: UiStringColumn = {
   metric: "Meter / km",
   imperial: "Yard / engelska mil",
   guideVoice: "Guidens röst",
-  voicesFoundCount: "{count, plural, one {# röst} other {# röster}} på {language} hittades – välj och lyssna",
+  voicesFoundCount:
+    "{voice} ({count, plural, one {# röst} other {# röster}} på {language} hittades – välj och lyssna)",
   systemDefaultVoice: "Systemets standardröst",
   voiceSpeed: "Talhastighet:",
   testVoice: "Testa vald röst",

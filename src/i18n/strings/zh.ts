@@ -45,7 +45,7 @@ export const zh: UiStringColumn = {
   metric: "米 / 公里",
   imperial: "码 / 英里",
   guideVoice: "导游语音",
-  voicesFoundCount: "找到{count}个{language}语音 — 选择并试听",
+  voicesFoundCount: "{voice}（找到{count}个{language}语音，可选择并试听）",
   systemDefaultVoice: "系统默认语音",
   voiceSpeed: "语速：",
   testVoice: "试听所选语音",
