@@ -11,4 +11,4 @@ export * as Phrase from "./phrases/keys";
 export { screenText, screenTextParts } from "./screenText";
 export type { ScreenTextColumn, ScreenTextKey } from "./screenTexts/en";
 export type { UiStringColumn, UiStringKey } from "./strings";
-export { dayLabel, translate, translateFilled, UI_STRINGS } from "./strings";
+export { dayLabel, numberText, translate, translateFilled, UI_STRINGS } from "./strings";

@@ -59,6 +59,11 @@ export function translateFilled(language: unknown, key: UiStringKey, values: Phr
   return fillTemplate(translate(code, key), values, heldGrammar(code) ?? ENGLISH_GRAMMAR);
 }
 
+/** `value` as `language` writes a number, with `digits` decimals when given ("2,4" in German). */
+export function numberText(language: unknown, value: number, digits?: number): string {
+  return (heldGrammar(normaliseLanguage(language)) ?? ENGLISH_GRAMMAR).number(value, digits);
+}
+
 /**
  * The interface text for `key` in `language` (any value, passed as stored; it is normalised
  * here). Falls back to the English text, then to the key itself; never empty. A language

@@ -4,7 +4,7 @@
 // why and keeps the pack there was.
 import { Map as MapIcon } from "lucide-preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { translate, type UiStringKey } from "../i18n";
+import { translate, translateFilled, type UiStringKey } from "../i18n";
 import { MAP_PACK_ACCEPT, type MapPackState, mapPacksFor, type PackProblem } from "../mapPack";
 import { type Prefs, type Project, prefsLanguage, projectTour } from "../model";
 import { usePlatform } from "../platform";
@@ -66,7 +66,9 @@ export function MapPackCard({ project, prefs }: MapPackCardProps) {
       <p class="muted">{t("mapPackIntro")}</p>
       {pack && (
         <p class="pill map-pack-current">
-          <span>{t("mapPackOnDevice").replace("{size}", sizeText(pack.bytes))}</span>
+          <span>
+            {translateFilled(language, "mapPackOnDevice", { size: sizeText(pack.bytes, language) })}
+          </span>
           {pack.name !== "" && <span class="map-pack-name">{pack.name}</span>}
         </p>
       )}
@@ -82,9 +84,10 @@ export function MapPackCard({ project, prefs }: MapPackCardProps) {
       {work.step === "ready" && (
         <>
           <p class="map-pack-status">
-            {t("mapPackEstimate")
-              .replace("{size}", sizeText(work.bytes))
-              .replace("{tiles}", String(work.tiles))}
+            {translateFilled(language, "mapPackEstimate", {
+              size: sizeText(work.bytes, language),
+              tiles: work.tiles,
+            })}
           </p>
           <div class="map-pack-row">
             <button type="button" class="btn primary" onClick={() => void packs.startSave()}>
@@ -98,7 +101,7 @@ export function MapPackCard({ project, prefs }: MapPackCardProps) {
       )}
       {work.step === "saving" && (
         <>
-          <SaveProgress label={t("mapPackSaving")} done={work.done} total={work.total} />
+          <SaveProgress language={language} done={work.done} total={work.total} />
           <button type="button" class="btn block" onClick={() => packs.cancel()}>
             {t("cancelSaving")}
           </button>
@@ -129,9 +132,9 @@ export function MapPackCard({ project, prefs }: MapPackCardProps) {
   );
 }
 
-function SaveProgress({ label, done, total }: { label: string; done: number; total: number }) {
+function SaveProgress({ language, done, total }: { language: string; done: number; total: number }) {
   const percent = total > 0 ? Math.min(100, Math.floor((done / total) * 100)) : 0;
-  const text = label.replace("{percent}", String(percent));
+  const text = translateFilled(language, "mapPackSaving", { percent });
   return (
     <div class="map-pack-progress">
       <progress max={100} value={percent} aria-label={text} />

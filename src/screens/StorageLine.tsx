@@ -2,11 +2,14 @@
 // lets the app store, and whether the browser keeps it or may clear it under storage pressure.
 // Nothing shows where the platform does not tell (the phone app, whose data is its own).
 import { useEffect, useState } from "preact/hooks";
-import { translate } from "../i18n";
+import { numberText, translate, translateFilled } from "../i18n";
 import type { StorageQuota, StorageUse } from "../platform";
 
-/** A size for people: "980 KB", "2.4 MB", "1.5 GB" (decimal units, one decimal below 10). */
-export function sizeText(bytes: number): string {
+/**
+ * A size for people: "980 KB", "2.4 MB", "1.5 GB" (decimal units, one decimal below 10), the
+ * number as `language` writes it ("2,4 MB" in German).
+ */
+export function sizeText(bytes: number, language: unknown = "en"): string {
   const units: Array<[number, string]> = [
     [1e9, "GB"],
     [1e6, "MB"],
@@ -15,10 +18,14 @@ export function sizeText(bytes: number): string {
   for (const [size, unit] of units) {
     if (bytes >= size) {
       const value = bytes / size;
-      return `${value < 10 ? value.toFixed(1) : Math.round(value)} ${unit}`;
+      const shown =
+        value < 10
+          ? numberText(language, Number(value.toFixed(1)), 1)
+          : numberText(language, Math.round(value));
+      return `${shown} ${unit}`;
     }
   }
-  return `${Math.max(0, Math.round(bytes))} B`;
+  return `${numberText(language, Math.max(0, Math.round(bytes)))} B`;
 }
 
 export interface StorageLineProps {
@@ -40,9 +47,10 @@ export function StorageLine({ language, tripSize, storage }: StorageLineProps) {
     };
   }, [storage, tripSize]);
   if (tripSize === undefined || !use) return null;
-  const usage = translate(language, "storageUsage")
-    .replace("{trip}", sizeText(tripSize))
-    .replace("{quota}", sizeText(use.quota));
+  const usage = translateFilled(language, "storageUsage", {
+    trip: sizeText(tripSize, language),
+    quota: sizeText(use.quota, language),
+  });
   return (
     <p class="muted small load-card-storage" data-persisted={String(use.persisted)}>
       {usage} {translate(language, use.persisted ? "storageKept" : "storageMayEvict")}
