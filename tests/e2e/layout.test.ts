@@ -160,6 +160,33 @@ function squashedIcons(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Words inside `selector` that a line break cuts in two (a word may still wrap after its own
+ * dash or hyphen; a confirmation code is one word).
+ */
+function brokenWords(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const out: string[] = [];
+    const range = document.createRange();
+    const lineCount = (node: Node, start: number, end: number) => {
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+      return new Set(tops).size;
+    };
+    for (const el of document.querySelectorAll(sel)) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const words = node.parentElement?.closest(".code-badge") ? /\S+/g : /[^\s\-–—]+[-–—]?/g;
+        for (const word of (node.textContent ?? "").matchAll(words)) {
+          if (lineCount(node, word.index, word.index + word[0].length) > 1) out.push(word[0]);
+        }
+      }
+    }
+    return out;
+  }, selector);
+}
+
 /** Controls matching `selector` that cannot be brought into view and tapped where they show. */
 function unreachable(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((sel) => {
@@ -216,6 +243,20 @@ describe.each(CONDITIONS)("layout at $name", (condition) => {
       expect(await clipped(page)).toEqual([]);
       expect(await squashedIcons(page)).toEqual([]);
       expect(await unreachable(page, screen.reachable)).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
+describe("the itinerary", () => {
+  it.each(CONDITIONS)(
+    "keeps each word of an event and each confirmation code whole at $name",
+    async (condition) => {
+      const page = await open(condition);
+      await tab(page, "itinerary", ".itinerary-screen h1");
+      expect(await brokenWords(page, ".itinerary-screen .event-row, .itinerary-screen .code-row")).toEqual(
+        [],
+      );
       await page.context().close();
     },
   );
