@@ -75,7 +75,7 @@ describe("app shell", () => {
     await closePage(page);
   });
 
-  it("serves the manifest and real PNG icons", async () => {
+  it("serves the manifest, real PNG icons and the page's SVG icon", async () => {
     const manifest = await (await fetch(`${shared.app.url}manifest.webmanifest`)).json();
     expect(manifest).toMatchObject({
       name: "Rambleo Guide — Offline Walking & Audio Tour",
@@ -92,5 +92,10 @@ describe("app shell", () => {
       const bytes = new Uint8Array(await (await fetch(shared.app.url + name)).arrayBuffer());
       expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
     }
+    // The page's own icon is the small drawing the PNGs are made from.
+    const page = await (await fetch(shared.app.url)).text();
+    const href = /<link rel="icon" type="image\/svg\+xml" href="\.\/([^"]+)"/.exec(page)?.[1];
+    expect(href).toBe("icon.svg");
+    expect(await (await fetch(shared.app.url + href)).text()).toMatch(/^<svg /);
   });
 });
