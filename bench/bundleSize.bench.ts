@@ -16,6 +16,7 @@ import { LEAFLET_MODULE, leafletWithoutSvgProbe } from "../scripts/leaflet-modul
 import { launchBrowser, PORTS, seedPrimaryStore, startApp } from "../tests/e2e/harness";
 import { startTileServer } from "../tests/standins/tiles";
 import { buildAppForBench } from "./appBuild";
+import { mapDrawnTime } from "./measure";
 
 const TARGET = 1.8;
 const MODULE_PRELOAD = /<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g;
@@ -95,7 +96,9 @@ async function loadedUntilDrawn(dist: string, stored: boolean): Promise<{ gzip: 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     if (stored) {
+      // A returning traveller has seen the map once: the app keeps what it keeps between starts.
       await page.goto(app.url);
+      await mapDrawnTime(page, 30_000);
       await seedPrimaryStore(
         page,
         "rambleo_mobile_project_v1",
@@ -109,9 +112,7 @@ async function loadedUntilDrawn(dist: string, stored: boolean): Promise<{ gzip: 
     });
     if (stored) await page.reload();
     else await page.goto(app.url);
-    await page.waitForFunction(() => performance.getEntriesByName("walk-map-drawn").length > 0, undefined, {
-      timeout: 30_000,
-    });
+    await mapDrawnTime(page, 30_000);
     let gzip = 0;
     for (const path of scripts) gzip += gzipSync(await readFile(join(dist, path)), { level: 9 }).length;
     await context.close();
