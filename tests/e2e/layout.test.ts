@@ -96,6 +96,16 @@ async function open(condition: Condition): Promise<Page> {
   return page;
 }
 
+/**
+ * Resolves once the page has drawn a frame: what the screen measures after layout (whether
+ * a caption's text is cut, so that it needs its toggle) is settled before that frame is painted.
+ */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
 /** Elements that reach past the viewport's sides (the map's own drawing aside). */
 function sideways(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -239,6 +249,7 @@ describe.each(CONDITIONS)("layout at $name", (condition) => {
     async (screen) => {
       const page = await open(condition);
       await screen.open(page);
+      await nextFrame(page);
       expect(await sideways(page)).toEqual([]);
       expect(await clipped(page)).toEqual([]);
       expect(await squashedIcons(page)).toEqual([]);
