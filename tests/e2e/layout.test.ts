@@ -6,7 +6,7 @@
 // tapped; at 390 × 844 every control is at least 44 × 44 px.
 // With reduced motion asked for, the map neither fades nor animates its zooms.
 import { describe, expect, it } from "vitest";
-import { APP_URL, type Page, shareWalkRun } from "./harness";
+import { APP_URL, type Page, PROJECT_KEY, seedPrimaryStore, shareWalkRun, startFinished } from "./harness";
 
 interface Condition {
   name: string;
@@ -197,6 +197,21 @@ function brokenWords(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
+/** Boxes whose text sticks out past their own sides (a long word or address that does not wrap). */
+function textOutside(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>("#root *, dialog *")) {
+      if (el.closest(".leaflet-container") || el.closest(".visually-hidden")) continue;
+      if (el.clientWidth === 0 || el.scrollWidth <= el.clientWidth + 1) continue;
+      const style = getComputedStyle(el);
+      if (style.overflowX === "auto" || style.overflowX === "scroll") continue;
+      out.push(`${el.tagName.toLowerCase()}.${el.className}: "${(el.textContent ?? "").slice(0, 30)}"`);
+    }
+    return out;
+  });
+}
+
 /** Controls matching `selector` that cannot be brought into view and tapped where they show. */
 function unreachable(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((sel) => {
@@ -268,6 +283,54 @@ describe("the itinerary", () => {
       expect(await brokenWords(page, ".itinerary-screen .event-row, .itinerary-screen .code-row")).toEqual(
         [],
       );
+      await page.context().close();
+    },
+  );
+});
+
+describe("long words from a trip file", () => {
+  const word = "Praçadoscomerciantesebanqueirosdaantigacidadebaixa";
+  const link = "https://tickets.example.com/bookings/confirmation/7QX2MABCDEFGHJKLMNPQRSTUVWXYZ?lang=en";
+  const project = {
+    trip: {
+      tripTitle: `${word} trip`,
+      dateRange: link,
+      scheduleChanges: [{ component: word, severity: "critical", summary: `See ${link}` }],
+      insurancePolicies: [
+        { provider: word, policyNumber: link, emergencyPhoneOutsideUS: "+1 (415) 555-0134" },
+      ],
+      quickReference: [
+        { component: word, provider: word, dates: link, confirmationCode: `${word}-0123456789` },
+      ],
+      days: [
+        {
+          date: "2028-01-01",
+          dayLabel: word,
+          city: word,
+          events: [{ title: word, address: link, notes: link }],
+        },
+      ],
+    },
+    tour: {
+      city: word,
+      days: [
+        { dayNumber: 1, stops: [{ badge: "1", name: word, description: link, lat: 38.7139, lng: -9.1394 }] },
+      ],
+    },
+    qrTickets: [{ title: word, eventDate: link, payload: link }],
+  };
+
+  it.each(SCREENS.filter((screen) => screen.name !== "walk as text"))(
+    "$name: wraps them inside their boxes",
+    async (screen) => {
+      const page = await open(CONDITIONS[0]);
+      await startFinished(page);
+      await seedPrimaryStore(page, PROJECT_KEY, JSON.stringify(project));
+      await page.reload();
+      await page.waitForSelector(".walk-target-name");
+      await screen.open(page);
+      expect(await sideways(page)).toEqual([]);
+      expect(await textOutside(page)).toEqual([]);
       await page.context().close();
     },
   );
