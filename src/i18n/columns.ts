@@ -2,50 +2,19 @@
 // the phrases (the templates of every text the app composes: guidance, captions, status and
 // failure texts) and the screen texts (of the parts fetched on demand: the trip screens and the
 // audio-guide rows). English strings and phrases are part of the start page, and the English
-// screen texts are fetched with those parts (`loadScreenTexts`). Every other language's three columns and its grammar are small files
-// fetched as one when that language is first wanted, so a start carries one language
-// instead of sixteen. The lookups stay synchronous: they read whichever columns are held
-// and fall back to English for a language still on its way, which is why the interface
-// waits for `loadLanguage` before it draws a language it does not hold yet.
+// screen texts are fetched with those parts (`loadScreenTexts`). Every other language's three
+// columns are a small file fetched when that language is first wanted, with the grammar and
+// the fetches of every other language in a module of their own (`intl.ts`), so a start
+// carries one language instead of sixteen. The lookups stay synchronous: they read whichever
+// columns are held and fall back to English for a language still on its way, which is why
+// the interface waits for `loadLanguage` before it draws a language it does not hold yet.
 import type { Grammar } from "./fill";
-import type { intlGrammar } from "./intl";
+import type { LanguageColumns, OtherCode } from "./intl";
 import type { LanguageCode } from "./languages";
 import { languageInfo, normaliseLanguage } from "./languages";
 import type { PhraseColumn } from "./phrases/en";
 import type { ScreenTextColumn } from "./screenTexts/en";
 import { en, type UiStringColumn } from "./strings/en";
-
-type OtherCode = Exclude<LanguageCode, "en">;
-
-/** The three columns of one language and its grammar, as its file (`lang/xx.ts`) exports them. */
-interface LanguageFile {
-  strings: UiStringColumn;
-  phrases: PhraseColumn;
-  screenTexts: ScreenTextColumn;
-  intlGrammar: typeof intlGrammar;
-}
-
-interface LanguageColumns extends LanguageFile {
-  grammar: Grammar;
-}
-
-const LOADERS: Readonly<Record<OtherCode, () => Promise<LanguageFile>>> = {
-  es: () => import("./lang/es"),
-  fr: () => import("./lang/fr"),
-  de: () => import("./lang/de"),
-  it: () => import("./lang/it"),
-  pt: () => import("./lang/pt"),
-  ja: () => import("./lang/ja"),
-  zh: () => import("./lang/zh"),
-  sv: () => import("./lang/sv"),
-  nb: () => import("./lang/nb"),
-  da: () => import("./lang/da"),
-  fi: () => import("./lang/fi"),
-  et: () => import("./lang/et"),
-  sr: () => import("./lang/sr"),
-  cs: () => import("./lang/cs"),
-  hu: () => import("./lang/hu"),
-};
 
 const held = new Map<LanguageCode, LanguageColumns>();
 const pending = new Map<LanguageCode, Promise<boolean>>();
@@ -108,11 +77,10 @@ export function loadLanguage(language: unknown): Promise<boolean> {
   if (languageLoaded(code)) return Promise.resolve(true);
   const running = pending.get(code);
   if (running) return running;
-  const load = LOADERS[code as OtherCode];
   const attempt = (async () => {
     try {
-      const file = await load();
-      held.set(code, { ...file, grammar: file.intlGrammar(languageInfo(code).bcp47) });
+      const { loadColumns } = await import("./intl");
+      held.set(code, await loadColumns(code as OtherCode, languageInfo(code).bcp47));
       return true;
     } catch {
       return false;

@@ -1,8 +1,49 @@
-// The grammar of every language but English, from the platform: numbers written by
-// `Intl.NumberFormat` (the language's decimal sign, no grouping) and plural forms chosen by
-// `Intl.PluralRules`, of the language's BCP 47 tag. It travels with the language files, so
-// an English start carries none of it.
+// What every language but English needs and an English start carries none of: the fetch of
+// each language's file (its three columns), and its grammar from the platform, numbers
+// written by `Intl.NumberFormat` (the language's decimal sign, no grouping) and plural forms
+// chosen by `Intl.PluralRules`, of the language's BCP 47 tag. The start page holds one
+// import of this module, fetched when a language other than English is first wanted.
 import type { Grammar } from "./fill";
+import type { LanguageCode } from "./languages";
+import type { PhraseColumn } from "./phrases/en";
+import type { ScreenTextColumn } from "./screenTexts/en";
+import type { UiStringColumn } from "./strings/en";
+
+export type OtherCode = Exclude<LanguageCode, "en">;
+
+/** The three columns of one language, as its file (`lang/xx.ts`) exports them, and its grammar. */
+export interface LanguageColumns {
+  strings: UiStringColumn;
+  phrases: PhraseColumn;
+  screenTexts: ScreenTextColumn;
+  grammar: Grammar;
+}
+
+type LanguageFile = Omit<LanguageColumns, "grammar">;
+
+const FILES: Readonly<Record<OtherCode, () => Promise<LanguageFile>>> = {
+  es: () => import("./lang/es"),
+  fr: () => import("./lang/fr"),
+  de: () => import("./lang/de"),
+  it: () => import("./lang/it"),
+  pt: () => import("./lang/pt"),
+  ja: () => import("./lang/ja"),
+  zh: () => import("./lang/zh"),
+  sv: () => import("./lang/sv"),
+  nb: () => import("./lang/nb"),
+  da: () => import("./lang/da"),
+  fi: () => import("./lang/fi"),
+  et: () => import("./lang/et"),
+  sr: () => import("./lang/sr"),
+  cs: () => import("./lang/cs"),
+  hu: () => import("./lang/hu"),
+};
+
+/** Fetches the columns of `code` and makes its grammar for `bcp47`; rejects when the fetch fails. */
+export async function loadColumns(code: OtherCode, bcp47: string): Promise<LanguageColumns> {
+  const { strings, phrases, screenTexts } = await FILES[code]();
+  return { strings, phrases, screenTexts, grammar: intlGrammar(bcp47) };
+}
 
 /** Decimals a plain number shows: none for a whole number, else as many as it is written with. */
 function decimalsOf(value: number): number {

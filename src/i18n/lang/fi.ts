@@ -1,6 +1,4 @@
-// One language's three columns and its grammar, fetched together as one file.
-
-export { intlGrammar } from "../intl";
+// One language's three columns, fetched together as one file.
 export { fi as phrases } from "../phrases/fi";
 export { fi as screenTexts } from "../screenTexts/fi";
 export { fi as strings } from "../strings/fi";

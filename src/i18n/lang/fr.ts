@@ -1,6 +1,4 @@
-// One language's three columns and its grammar, fetched together as one file.
-
-export { intlGrammar } from "../intl";
+// One language's three columns, fetched together as one file.
 export { fr as phrases } from "../phrases/fr";
 export { fr as screenTexts } from "../screenTexts/fr";
 export { fr as strings } from "../strings/fr";

@@ -1,6 +1,4 @@
-// One language's three columns and its grammar, fetched together as one file.
-
-export { intlGrammar } from "../intl";
+// One language's three columns, fetched together as one file.
 export { it as phrases } from "../phrases/it";
 export { it as screenTexts } from "../screenTexts/it";
 export { it as strings } from "../strings/it";

@@ -1,6 +1,4 @@
-// One language's three columns and its grammar, fetched together as one file.
-
-export { intlGrammar } from "../intl";
+// One language's three columns, fetched together as one file.
 export { zh as phrases } from "../phrases/zh";
 export { zh as screenTexts } from "../screenTexts/zh";
 export { zh as strings } from "../strings/zh";
