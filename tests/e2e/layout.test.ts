@@ -320,6 +320,35 @@ describe("long words from a trip file", () => {
     qrTickets: [{ title: word, eventDate: link, payload: link }],
   };
 
+  it.each([
+    ["walk map", ".walk-target-badge", ".walk-target-head"],
+    ["walk as text", ".walk-text-badge", ".walk-text-stop"],
+  ])(
+    "%s: a long badge leaves the stop's name most of its row at twice the text size",
+    async (name, badge, row) => {
+      const page = await open(CONDITIONS[3]);
+      await startFinished(page);
+      const stop = {
+        badge: "WC-Restroom-12",
+        type: "restroom",
+        name: "Praça do Comércio",
+        lat: 38.7139,
+        lng: -9.1394,
+      };
+      await seedPrimaryStore(
+        page,
+        PROJECT_KEY,
+        JSON.stringify({ tour: { days: [{ dayNumber: 1, stops: [stop] }] } }),
+      );
+      await page.reload();
+      await page.waitForSelector(".walk-target-name");
+      await SCREENS.find((screen) => screen.name === name)?.open(page);
+      const width = (selector: string) => page.$eval(selector, (el) => el.getBoundingClientRect().width);
+      expect(await width(badge)).toBeLessThanOrEqual((await width(row)) / 2);
+      await page.context().close();
+    },
+  );
+
   it.each(SCREENS.filter((screen) => screen.name !== "walk as text"))(
     "$name: wraps them inside their boxes",
     async (screen) => {
