@@ -9,6 +9,7 @@
 // columns are held and fall back to English for a language still on its way, which is why
 // the interface waits for `loadLanguage` before it draws a language it does not hold yet.
 import type { Grammar } from "./fill";
+import type * as OtherLanguages from "./intl";
 import type { LanguageColumns, OtherCode } from "./intl";
 import type { LanguageCode } from "./languages";
 import { languageInfo, normaliseLanguage } from "./languages";
@@ -18,12 +19,18 @@ import { en, type UiStringColumn } from "./strings/en";
 
 const held = new Map<LanguageCode, LanguageColumns>();
 const pending = new Map<LanguageCode, Promise<boolean>>();
+let others: typeof OtherLanguages | undefined;
 let englishScreenTexts: ScreenTextColumn | undefined;
 let englishScreenTextsPending: Promise<boolean> | undefined;
 
 /** The interface strings held for a language code, if any (English always). */
 export function heldColumn(code: LanguageCode): UiStringColumn | undefined {
   return code === "en" ? en : held.get(code)?.strings;
+}
+
+/** The module of every language but English, once it has been fetched for one of them. */
+export function heldOtherLanguages(): typeof OtherLanguages | undefined {
+  return others;
 }
 
 /** The grammar held for a language other than English, if any. */
@@ -79,8 +86,8 @@ export function loadLanguage(language: unknown): Promise<boolean> {
   if (running) return running;
   const attempt = (async () => {
     try {
-      const { loadColumns } = await import("./intl");
-      held.set(code, await loadColumns(code as OtherCode, languageInfo(code).bcp47));
+      others = await import("./intl");
+      held.set(code, await others.loadColumns(code as OtherCode, languageInfo(code).bcp47));
       return true;
     } catch {
       return false;

@@ -1,7 +1,7 @@
 // Localisation: the language table, the interface strings, and the templates of every text
 // the app composes (phrases, and the screen texts of the parts fetched on demand), each
 // language fetched when wanted.
-export { languageLoaded, loadLanguage, loadScreenTexts } from "./columns";
+export { heldOtherLanguages, languageLoaded, loadLanguage, loadScreenTexts } from "./columns";
 export { capitalise, type Decimal, decimal, type PhraseValues, type Slotted } from "./fill";
 export type { Language, LanguageCode } from "./languages";
 export { detectLanguage, LANGUAGES, languageInfo, normaliseLanguage } from "./languages";

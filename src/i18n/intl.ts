@@ -1,11 +1,14 @@
 // What every language but English needs and an English start carries none of: the fetch of
-// each language's file (its three columns), and its grammar from the platform, numbers
-// written by `Intl.NumberFormat` (the language's decimal sign, no grouping) and plural forms
-// chosen by `Intl.PluralRules`, of the language's BCP 47 tag. The start page holds one
-// import of this module, fetched when a language other than English is first wanted.
+// each language's file (its three columns), its grammar from the platform, numbers written by
+// `Intl.NumberFormat` (the language's decimal sign, no grouping) and plural forms chosen by
+// `Intl.PluralRules`, of the language's BCP 47 tag, and the reading of English status texts
+// back into another language. The start page holds one import of this module, fetched when a
+// language other than English is first wanted.
 import type { Grammar } from "./fill";
 import type { LanguageCode } from "./languages";
-import type { PhraseColumn } from "./phrases/en";
+import { phrase } from "./phrase";
+import type { PhraseColumn, PhraseKey } from "./phrases/en";
+import * as Phrase from "./phrases/keys";
 import type { ScreenTextColumn } from "./screenTexts/en";
 import type { UiStringColumn } from "./strings/en";
 
@@ -79,4 +82,34 @@ export function intlGrammar(bcp47: string): Grammar {
       return rule.select(value);
     },
   };
+}
+
+const GPS_FIXED: readonly PhraseKey[] = [
+  Phrase.gpsLocating,
+  Phrase.gpsDenied,
+  Phrase.gpsWaiting,
+  Phrase.gpsWebError,
+];
+
+/** The value held by an English text of a template with one placeholder, if it has that form. */
+function matchOne(status: string, key: PhraseKey, name: string): string | undefined {
+  const [before, after = ""] = phrase("en", key, { [name]: "\u0000" }).split("\u0000");
+  if (status.length < before.length + after.length) return undefined;
+  if (!status.startsWith(before) || !status.endsWith(after)) return undefined;
+  return status.slice(before.length, status.length - after.length);
+}
+
+/**
+ * The English GPS status `status` ("Locating GPS...", "GPS ±12m", "GPS unavailable: {message}"...)
+ * said in `language`; the platform's message stays as it is, and a text of no known form is
+ * returned as it is.
+ */
+export function gpsStatusIn(status: string, language: unknown): string {
+  for (const key of GPS_FIXED) if (status === phrase("en", key)) return phrase(language, key);
+  const metres = matchOne(status, Phrase.gpsFix, "metres");
+  if (metres !== undefined && /^\d+$/.test(metres))
+    return phrase(language, Phrase.gpsFix, { metres: Number(metres) });
+  const message = matchOne(status, Phrase.gpsUnavailable, "message");
+  if (message !== undefined) return phrase(language, Phrase.gpsUnavailable, { message });
+  return status;
 }
