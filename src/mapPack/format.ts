@@ -2,7 +2,7 @@
 // before any directory or tile is read, so that nothing is ever read outside the file,
 // and the plain-text credit taken from an archive's metadata.
 //
-// Layout (PMTiles specification v3): a 127-byte header, then the root directory, the JSON
+// Layout of a version 3 archive: a 127-byte header, then the root directory, the JSON
 // metadata, the leaf directories and the tile data, each placed by an offset and a length
 // in the header.
 import type { Header } from "pmtiles";
